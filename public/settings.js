@@ -1,0 +1,29 @@
+// Settings of the app, read once at start before the application module loads.
+// A changed value takes effect at the next start.
+window.APP_SETTINGS = {
+  // true: a plain web page without native plug-ins
+  isWebApp: false,
+  // service server (no closing "/"); the recruitment server lies under "/wkxq"
+  serverAddress: 'http://127.0.0.1:6888',
+  serverAddress2: 'http://127.0.0.1:6888/wkxq',
+  // stored appeal videos: the file name is appended directly
+  videoAddress: 'http://127.0.0.1:11016/video/',
+  // passphrase shared with the servers for validCode
+  AESKEY: 'LyTyjr@2019',
+  // video-conference application key
+  videoConferenceKey: '3f2a9c8e1b7d4a6f0c5e2b9d8a1f4c7e6b3d0a92',
+  // web map service keys and default centres ([lng, lat])
+  mapKey: 'standin-map-key',
+  mapSecurityCode: 'standin-map-security',
+  mapCenter: [116.9972, 36.6512],
+  mapCenterCapital: [116.9972, 36.6512],
+  // 12-digit zone codes of the province and its capital
+  provinceZoneCode: '370000000000',
+  capitalZoneCode: '370100000000',
+  // default room number of the video interview (10 digits)
+  defaultRoomNumber: '1000000001',
+  // the department's outside site (news, notices, app download)
+  outsideSiteAddress: 'http://127.0.0.1:6888/site',
+  // the province's enterprise-credit site
+  creditSiteAddress: 'http://127.0.0.1:6888/credit',
+};

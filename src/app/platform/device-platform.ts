@@ -1,0 +1,15 @@
+import { Capacitor } from '@capacitor/core';
+import { PlatformName, testOverride } from '../config/settings';
+
+/** The platform the app runs on: the test override's choice, else Capacitor's. */
+export function devicePlatform(): PlatformName {
+  const chosen = testOverride().platform;
+  if (chosen) return chosen;
+  const p = Capacitor.getPlatform();
+  return p === 'android' || p === 'ios' ? p : 'web';
+}
+
+/** True inside a native shell (not the doubles, not a plain browser). */
+export function isNativeShell(): boolean {
+  return Capacitor.isNativePlatform();
+}

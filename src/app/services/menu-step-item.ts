@@ -1,0 +1,11 @@
+/** One entry of the step side menu. */
+export interface MenuStepItem {
+  /** From 1. */
+  id: number;
+  /** Screen key of the step's screen. */
+  page: string;
+  text: string;
+  /** 1 done, 2 current, 3 to come. */
+  type: 1 | 2 | 3;
+  requirePage: boolean;
+}

@@ -1,0 +1,95 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import type { IonNav as IonNavType } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { SETTINGS } from '../../config/settings';
+import { APP_VERSION } from '../../platform/app-version';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { KEYBOARD } from '../../platform/keyboard';
+import { SCREEN_ORIENTATION } from '../../platform/screen-orientation';
+import { SPLASH_SCREEN } from '../../platform/splash-screen';
+import { STATUS_BAR } from '../../platform/status-bar';
+import { VIDEO_CONFERENCE } from '../../platform/video-conference';
+import { UserLoginPage } from '../../screens/account/user-login/user-login.page';
+import { AppUtil } from '../../services/app-util';
+import { DialogUtil } from '../../services/dialog-util';
+import { EventBus, EventsHub } from '../../services/event-bus';
+import type { MenuStepItem } from '../../services/menu-step-item';
+import { StorageUtil } from '../../services/storage-util';
+import { DocumentStepComponent } from '../../widgets/document-step/document-step.component';
+import { AppNavService } from '../app-nav.service';
+import { installTestHook } from '../test-hook';
+
+/** The root component: the right-hand step menu over the root navigation stack. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonContent, IonNav, DocumentStepComponent],
+})
+export class AppRoot implements AfterViewInit {
+  private readonly platform = inject(Platform);
+  private readonly appNav = inject(AppNavService);
+  private readonly keyboard = inject(KEYBOARD);
+  private readonly appVersionLayer = inject(APP_VERSION);
+  private readonly orientation = inject(SCREEN_ORIENTATION);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splash = inject(SPLASH_SCREEN);
+  private readonly conference = inject(VIDEO_CONFERENCE);
+
+  protected readonly rootPage = UserLoginPage;
+  protected readonly stepListData = signal<MenuStepItem[]>([]);
+  /** The video-conference application key; never shown or logged. */
+  private readonly settings = SETTINGS.videoConferenceKey;
+
+  private readonly nav = viewChild.required<IonNavType>('nav');
+
+  constructor() {
+    DialogUtil.init(inject(AlertController), inject(LoadingController), inject(ToastController), this.platform);
+    StorageUtil.init(inject(KEY_VALUE_STORE));
+    AppUtil.init(this.platform, this.keyboard, this.appNav);
+    EventBus.init(new EventsHub());
+    void this.platform.ready().then(() => this.onReady());
+  }
+
+  ngAfterViewInit(): void {
+    this.appNav.attach(this.nav());
+    installTestHook(this.appNav);
+  }
+
+  /** Hands the tapped step to the step navigation. */
+  protected menuNavigation(item: MenuStepItem): void {
+    AppUtil.addMenuNavigation(item);
+  }
+
+  /** Tells the current step screen that the menu opened. */
+  protected menuOpen(): void {
+    EventBus.sendMenuOpen(AppUtil.currentMenuIndex);
+  }
+
+  private onReady(): void {
+    this.statusBar.styleLightContent().catch((e: unknown) => console.info('status bar:', e));
+    this.splash.hide().catch((e: unknown) => console.info('splash screen:', e));
+    if (!SETTINGS.isWebApp) {
+      this.orientation.lockPortrait().catch((e: unknown) => console.info('orientation lock:', e));
+      this.conference.init(
+        this.settings,
+        () => undefined,
+        (e) => console.warn('video conference init failed:', e),
+      );
+    }
+    this.keyboard.setAccessoryBarVisible(true).catch((e: unknown) => console.info('keyboard:', e));
+    AppUtil.registerBackButton({ navCtrl: this.nav(), exitPages: ['UserLoginPage', 'MainPage'] });
+    this.appVersionLayer.getVersionNumber().then(
+      (v) => (AppUtil.appVersion = v),
+      (e: unknown) => console.warn('app version unavailable:', e),
+    );
+    AppUtil.addMenuChangeFun((list) => this.stepListData.set(list));
+  }
+}

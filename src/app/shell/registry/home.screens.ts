@@ -1,0 +1,3 @@
+import type { ScreenTable } from '../screen-registry';
+
+export const HOME_SCREENS: ScreenTable = {};

@@ -1,0 +1,3 @@
+import type { ScreenTable } from '../screen-registry';
+
+export const SERVICES_SCREENS: ScreenTable = {};
