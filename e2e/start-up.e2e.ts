@@ -1,0 +1,39 @@
+import { doubleCalls, expect, test } from './support/fixtures';
+
+test.describe('start-up', () => {
+  test('shows the log-in screen and runs the native steps through the layers', async ({ app }) => {
+    await expect(app.locator('page-user-login')).toBeVisible();
+    await expect(app.locator('ion-menu')).toHaveAttribute('menu-id', 'stepMenu');
+    await expect.poll(async () => (await doubleCalls(app)).map((c) => `${c.layer}.${c.op}`)).toEqual(
+      expect.arrayContaining([
+        'statusBar.styleLightContent',
+        'splashScreen.hide',
+        'screenOrientation.lockPortrait',
+        'videoConference.init',
+        'keyboard.setAccessoryBarVisible',
+        'appVersion.getVersionNumber',
+      ]),
+    );
+    await app.screenshot({ path: 'test-results/screens/start-up.png' });
+  });
+
+  test.describe('in web-app mode', () => {
+    test.use({ override: { platform: 'android', doubles: true, testHook: true, settings: { isWebApp: true } } });
+    test('neither locks the orientation nor initialises the video conference', async ({ app }) => {
+      await expect(app.locator('page-user-login')).toBeVisible();
+      await expect.poll(async () => (await doubleCalls(app, 'splashScreen')).length).toBe(1);
+      const ops = (await doubleCalls(app)).map((c) => c.layer);
+      expect(ops).not.toContain('screenOrientation');
+      expect(ops).not.toContain('videoConference');
+    });
+  });
+
+  test('a stored user record still starts at the log-in screen', async ({ app }) => {
+    await app.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify({ NAME: '张三', isSoldier: '1' })),
+    );
+    await app.reload();
+    await expect(app.locator('page-user-login')).toBeVisible();
+    await expect(app.locator('page-main')).toHaveCount(0);
+  });
+});

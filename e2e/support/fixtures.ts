@@ -1,0 +1,155 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { startStandin } from '../../standin/server';
+
+/** The settings override the app reads before it starts (`window.APP_TEST_OVERRIDE`). */
+export interface AppOverride {
+  settings?: Record<string, unknown>;
+  platform?: 'android' | 'ios' | 'web';
+  doubles?: boolean;
+  testHook?: boolean;
+  appVersion?: string | null;
+}
+
+/** A running stand-in and its control API. */
+export class Standin {
+  constructor(
+    readonly url: string,
+    readonly videoUrl: string,
+  ) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<any> {
+    const res = await fetch(`${this.url}/__standin/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`stand-in control ${path}: ${res.status}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  reset(): Promise<void> {
+    return this.call('POST', 'reset');
+  }
+
+  /** Faults one path: "http500", "nonjson", "delay" past the time-out, or an error "envelope". */
+  fault(spec: {
+    path: string;
+    kind: 'http500' | 'nonjson' | 'delay' | 'envelope';
+    delayMs?: number;
+    statusCode?: string;
+    message?: string;
+    times?: number;
+  }): Promise<void> {
+    return this.call('POST', 'fault', spec);
+  }
+
+  clearFaults(): Promise<void> {
+    return this.call('DELETE', 'fault');
+  }
+
+  /** Requests the stand-in received, optionally of one path (without query). */
+  requests(path?: string): Promise<
+    { method: string; path: string; query: Record<string, unknown>; body: any; rawBody: string; time: number }[]
+  > {
+    return this.call('GET', `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+  }
+
+  /** The last SMS code sent to a number. */
+  async smsCode(phone: string): Promise<string> {
+    return (await this.call('GET', `sms?phone=${encodeURIComponent(phone)}`)).code;
+  }
+
+  /** Merges values into a named state slot of the stand-in. */
+  state(slot: string, value: unknown): Promise<void> {
+    return this.call('POST', 'state', { slot, value });
+  }
+}
+
+/** Waits until the root component is ready for hardware back presses. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!document.querySelector('ion-app.hydrated, ion-app'));
+  await page.locator('ion-nav > .ion-page').first().waitFor();
+  // the back-button listener is installed a moment after ion-app loads
+  await page.waitForTimeout(300);
+}
+
+/** Fires the hardware back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Calls that the native layers' doubles recorded. */
+export async function doubleCalls(page: Page, layer?: string): Promise<{ layer: string; op: string; args: any[] }[]> {
+  const all = await page.evaluate(() => (window as any).__appDoubles ?? []);
+  return layer ? all.filter((c: { layer: string }) => c.layer === layer) : all;
+}
+
+/** Pushes a screen by key through the test hook. */
+export async function openScreen(page: Page, key: string, params?: Record<string, unknown>): Promise<void> {
+  const ok = await page.evaluate(([k, p]) => (window as any).__appTest.open(k, p), [key, params] as const);
+  expect(ok, `screen ${key} is registered`).toBe(true);
+}
+
+interface Fixtures {
+  /** The override the app starts with; tests change it with `test.use({ override: … })`. */
+  override: AppOverride;
+  /** Console errors other than the browser's own "Failed to load resource" lines. */
+  consoleErrors: string[];
+  /** Whether "Failed to load resource" lines are expected (a test faulted a request on purpose). */
+  allowFailedLoads: boolean;
+  app: Page;
+}
+
+interface WorkerFixtures {
+  standin: Standin;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const s = await startStandin({ port: 0, videoPort: 0, quiet: true });
+      await use(new Standin(`http://127.0.0.1:${s.port}`, `http://127.0.0.1:${s.videoPort}/video/`));
+      await s.close();
+    },
+    { scope: 'worker' },
+  ],
+  override: [{ platform: 'android', doubles: true, testHook: true, appVersion: '1.0.0' }, { option: true }],
+  allowFailedLoads: [false, { option: true }],
+  consoleErrors: async ({ page, allowFailedLoads }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const text = msg.text();
+      if (allowFailedLoads && text.startsWith('Failed to load resource')) return;
+      errors.push(text);
+    });
+    page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+    await use(errors);
+    expect(errors, 'console errors').toEqual([]);
+  },
+  app: async ({ page, standin, override, consoleErrors }, use) => {
+    void consoleErrors;
+    await standin.reset();
+    const full: AppOverride = {
+      ...override,
+      settings: {
+        serverAddress: standin.url,
+        serverAddress2: `${standin.url}/wkxq`,
+        videoAddress: standin.videoUrl,
+        outsideSiteAddress: `${standin.url}/site`,
+        creditSiteAddress: `${standin.url}/credit`,
+        ...(override.settings ?? {}),
+      },
+    };
+    await page.addInitScript((o) => {
+      (window as any).APP_TEST_OVERRIDE = o;
+    }, full);
+    await page.goto(process.env['APP_URL'] ?? 'http://127.0.0.1:8100');
+    await appReady(page);
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,84 @@
+// Runs every test: type check, lint, unit tests, the stand-in's tests, production build, browser
+// tests; ends with one line "N passed, N failed" over all runners and exits non-zero on a failure.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromiumPath, ensureBrowser, ensurePackages } from './bootstrap.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', TZ: 'Asia/Shanghai', CI: process.env.CI ?? '' };
+const only = process.argv.slice(2);
+let passed = 0;
+let failed = 0;
+
+function run(cmd) {
+  console.info(`\n$ ${cmd}`);
+  const r = spawnSync(cmd, { shell: true, cwd: root, env, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  process.stdout.write(r.stdout ?? '');
+  process.stderr.write(r.stderr ?? '');
+  return { ok: r.status === 0, out: `${r.stdout ?? ''}\n${r.stderr ?? ''}` };
+}
+
+/** A step that counts as one test. */
+function step(name, cmd) {
+  const { ok } = run(cmd);
+  ok ? passed++ : failed++;
+  console.info(`[${name}] ${ok ? 'passed' : 'FAILED'}`);
+  return ok;
+}
+
+/** Counts from a Vitest summary line ("Tests  1 failed | 5 passed (6)"). */
+function vitest(name, cmd) {
+  const { ok, out } = run(cmd);
+  const line = out.split('\n').find((l) => /^\s*Tests\s+\d/.test(l)) ?? '';
+  const p = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
+  const f = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
+  passed += p;
+  // a run that failed without a count (a compile error, a crash) counts as one failure
+  failed += f || (ok ? 0 : 1);
+  console.info(`[${name}] ${p} passed, ${f} failed${ok ? '' : ' (run failed)'}`);
+}
+
+function want(name) {
+  return only.length === 0 || only.includes(name);
+}
+
+ensurePackages();
+if (want('e2e')) ensureBrowser();
+
+if (want('types')) {
+  step('type check', 'npx tsc -p tsconfig.app.json --noEmit && npx tsc -p tsconfig.spec.json --noEmit && npx tsc -p standin/tsconfig.json --noEmit && npx tsc -p e2e/tsconfig.json --noEmit');
+}
+if (want('lint')) step('lint', 'npx ng lint');
+if (want('unit')) vitest('unit tests', 'npx ng test --watch=false');
+if (want('standin')) vitest('stand-in tests', 'npx vitest run --config standin/vitest.config.ts');
+let built = true;
+if (want('build') || want('e2e')) built = step('production build', 'npx ng build');
+if (want('e2e')) {
+  const report = join(root, 'test-results', 'e2e.json');
+  rmSync(report, { force: true });
+  if (!built) {
+    // without a build the browser tests count as failed, not run
+    const listed = run('npx playwright test --list');
+    const n = Number(/Total: (\d+) tests?/.exec(listed.out)?.[1] ?? 1);
+    failed += n;
+    console.info(`[browser tests] not run: ${n} counted as failed`);
+  } else {
+    env.CHROMIUM_PATH = chromiumPath();
+    env.PLAYWRIGHT_JSON_OUTPUT_NAME = report;
+    const { ok } = run('npx playwright test --reporter=list,json');
+    let p = 0;
+    let f = ok ? 0 : 1;
+    if (existsSync(report)) {
+      const stats = JSON.parse(readFileSync(report, 'utf8')).stats ?? {};
+      p = (stats.expected ?? 0) + (stats.flaky ?? 0);
+      f = Math.max(stats.unexpected ?? 0, ok ? 0 : 1);
+    }
+    passed += p;
+    failed += f;
+    console.info(`[browser tests] ${p} passed, ${f} failed`);
+  }
+}
+
+console.info(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
