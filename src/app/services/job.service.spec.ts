@@ -110,9 +110,9 @@ describe('JobService', () => {
     ],
     [
       'apiGetDictList asks for path?ename=names without validCode',
-      (s, cb) => s.apiGetDictList('appInterface/getDictList.method', 'Education', cb),
+      (s, cb) => s.apiGetDictList('appInterface/getDictList.method', 'Education,work year', cb),
       'GET',
-      'appInterface/getDictList.method?ename=Education',
+      'appInterface/getDictList.method?ename=Education%2Cwork%20year',
       null,
     ],
     [

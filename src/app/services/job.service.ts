@@ -50,7 +50,8 @@ export class JobService extends BaseService {
   }
 
   apiGetDictList(path: string, names: string, callback?: ApiCallback): void {
-    this.getDict(path + '?ename=' + names, callback);
+    // query values are percent-encoded; "," stays readable to any standard query parser
+    this.getDict(path + '?ename=' + encodeURIComponent(names), callback);
   }
 
   apiGetDeleverState(path: string, record: RequestRecord, callback?: ApiCallback): void {
