@@ -10,6 +10,7 @@ import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS } from '../../config/settings';
 import { APP_VERSION } from '../../platform/app-version';
+import { CREDENTIAL_STORE } from '../../platform/credential-store';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { KEYBOARD } from '../../platform/keyboard';
 import { SCREEN_ORIENTATION } from '../../platform/screen-orientation';
@@ -52,7 +53,7 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     DialogUtil.init(inject(AlertController), inject(LoadingController), inject(ToastController), this.platform);
-    StorageUtil.init(inject(KEY_VALUE_STORE));
+    StorageUtil.init(inject(KEY_VALUE_STORE), inject(CREDENTIAL_STORE));
     AppUtil.init(this.platform, this.keyboard, this.appNav);
     EventBus.init(new EventsHub());
     void this.platform.ready().then(() => this.onReady());
