@@ -1,18 +1,120 @@
+import type { Type } from '@angular/core';
 import type { Platform } from '@ionic/angular';
+import {
+  actionSheetController,
+  alertController,
+  loadingController,
+  modalController,
+  popoverController,
+} from '@ionic/core/components';
 import { SETTINGS } from '../config/settings';
-import type { KeyboardLayer } from '../platform/keyboard';
+import { createAppExit, type AppExitLayer } from '../platform/app-exit';
 import { devicePlatform } from '../platform/device-platform';
-import type { AppNavService } from '../shell/app-nav.service';
+import type { KeyboardLayer } from '../platform/keyboard';
+import type { AppNavService, NavParams } from '../shell/app-nav.service';
+import { loadScreen, screenKeyOf } from '../shell/screen-registry';
+import { DialogUtil } from './dialog-util';
 import type { MenuStepItem } from './menu-step-item';
+
+/**
+ * Priority of the back-button rule: below the dialog slot's back action and below Ionic's own
+ * handlers for an open menu (99) and a dismissable overlay (100).
+ */
+export const APP_BACK_PRIORITY = 0;
+
+/** The exit window after a back press on an exit screen. */
+const EXIT_WINDOW_MS = 2000;
+
+/** The two home screens; a move to either pops the root stack to the tab frame. */
+const HOME_SCREENS = ['Home2Page', 'HomePage'];
+
+/** How a screen move animates. */
+export interface NavMoveOptions {
+  animated?: boolean;
+  duration?: number;
+}
+
+/** A view of a navigation stack. */
+export interface StackView {
+  component: unknown;
+}
+
+/** What the app needs of a navigation stack (an `ion-nav`). */
+export interface StackNav {
+  push(component: Type<unknown>, params?: NavParams | null, opts?: NavMoveOptions | null): Promise<boolean>;
+  pop(opts?: NavMoveOptions | null): Promise<boolean>;
+  popTo(index: number, opts?: NavMoveOptions | null): Promise<boolean>;
+  popToRoot(opts?: NavMoveOptions | null): Promise<boolean>;
+  getActive(): Promise<StackView | undefined>;
+  getByIndex(index: number): Promise<StackView | undefined>;
+}
 
 /** Options of the back-button rule. */
 export interface BackButtonOptions {
-  navCtrl: unknown;
+  navCtrl: StackNav;
   /** Screen keys on which back means exit. */
   exitPages?: string[];
 }
 
-// Foundation part: start-up needs init, the version, the step-list listener and the current step.
+/** One layer of open overlays: its topmost element, if any. */
+export interface OverlayLayer {
+  getTop(): Promise<{ dismiss(): Promise<unknown> } | undefined>;
+}
+
+/** A screen by its key, or its class (which carries the key). */
+export type ScreenRef = string | Type<unknown>;
+
+/** Identifiers a registration save resolves with. */
+export interface SaveResult {
+  id?: unknown;
+  jzFamilyBaseInfoId?: unknown;
+}
+
+/** A save action: resolves with the saved identifiers (or nothing), rejects with a message. */
+export type SaveAction<S = unknown, D = unknown> = (service: S, data: D) => Promise<SaveResult | null | undefined | void>;
+
+/** A validation hook: true blocks the move (the hook shows its own message). */
+export type ValidateHook<D = unknown> = (data: D) => boolean;
+
+/** Parameters of moves started from the step menu. */
+export interface MenuPushParams {
+  pageIndex?: number;
+  firstId?: unknown;
+  secondId?: unknown;
+  [key: string]: unknown;
+}
+
+/** A dictionary item: server dictionaries carry `value`, recruitment ones `id`. */
+export interface DictItem {
+  id?: unknown;
+  value?: unknown;
+  text?: unknown;
+}
+
+/** One picker option. */
+export interface DictOption {
+  text: unknown;
+  value: unknown;
+}
+
+const CN_DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The value read as a date; null when it cannot be read. */
+function readDate(value: unknown): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  const date = new Date(value as string | number);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function messageOf(reason: unknown): string {
+  if (typeof reason === 'string') return reason;
+  if (reason instanceof Error) return reason.message;
+  return String(reason);
+}
+
+/** Platform tests, the back-button rule, the step side menu and the dictionary and date helpers. */
 export class AppUtil {
   static platform: Platform | null = null;
   static keyboard: KeyboardLayer | null = null;
@@ -22,7 +124,38 @@ export class AppUtil {
   static appVersion = '';
   static readonly AESKEY = SETTINGS.AESKEY;
 
-  static currentMenuIndex = 1;
+  /** True for 2,000 ms after a back press on an exit screen. */
+  static isSencond = false;
+
+  /** Overlay, modal and loading layers, looked at in this order by the back-button rule (toasts are not counted). */
+  static overlayLayers: OverlayLayer[] = [
+    {
+      getTop: async () =>
+        (await alertController.getTop()) ?? (await actionSheetController.getTop()) ?? (await popoverController.getTop()),
+    },
+    modalController,
+    loadingController,
+  ];
+
+  /** Resolves a screen key to its class; replaceable in tests. */
+  static screenLoader: (key: string) => Promise<Type<unknown> | undefined> = loadScreen;
+
+  private static exitLayerInUse: AppExitLayer | null = null;
+  private static backButtonSub: { unsubscribe(): void } | null = null;
+  private static exitTimer: ReturnType<typeof setTimeout> | null = null;
+
+  // step side menu
+  static menuListData: MenuStepItem[] = [];
+  /** Id of the current step; 0 while no step screen has been shown. */
+  static currentMenuIndex = 0;
+  /** 1 editable: a move first runs the armed save; 3 view only: a move never saves. */
+  static menuEditState = 1;
+  static willCloseAction: SaveAction | null = null;
+  static validateFun: ValidateHook | null = null;
+  static service: unknown = undefined;
+  static data: unknown = undefined;
+  static currentPushParams: MenuPushParams = {};
+  static requireIds: number[] = [];
   private static menuChangeFun: ((list: MenuStepItem[]) => void) | null = null;
 
   static init(platform: Platform, keyboard: KeyboardLayer, appNav: AppNavService): void {
@@ -39,17 +172,306 @@ export class AppUtil {
     return !SETTINGS.isWebApp && devicePlatform() === 'ios';
   }
 
-  static registerBackButton(_options: BackButtonOptions): void {}
-
-  /** Registers the listener that receives every new step list. */
-  static addMenuChangeFun(fn: (list: MenuStepItem[]) => void): void {
-    AppUtil.menuChangeFun = fn;
+  /** The exit layer; created on first use, replaceable in tests. */
+  static get exitLayer(): AppExitLayer {
+    return (AppUtil.exitLayerInUse ??= createAppExit());
+  }
+  static set exitLayer(layer: AppExitLayer) {
+    AppUtil.exitLayerInUse = layer;
   }
 
-  /** Hands a new step list to the listener. */
+  // ---- back button ----
+
+  /** Installs the back-button rule for the life of the application. */
+  static registerBackButton(options: BackButtonOptions): void {
+    AppUtil.isSencond = false;
+    const nav = options.navCtrl;
+    const exitPages = options.exitPages ?? [];
+    if (!AppUtil.platform) {
+      console.warn('back-button rule not installed: AppUtil.init has not run');
+      return;
+    }
+    AppUtil.backButtonSub?.unsubscribe();
+    AppUtil.backButtonSub = AppUtil.platform.backButton.subscribeWithPriority(APP_BACK_PRIORITY, () =>
+      AppUtil.onBackButton(nav, exitPages),
+    );
+  }
+
+  /** One press: keyboard, then an overlay, modal or loading indicator, then exit or back. */
+  private static async onBackButton(nav: StackNav, exitPages: string[]): Promise<void> {
+    if (AppUtil.keyboard?.isOpen()) {
+      AppUtil.keyboard.close();
+      return;
+    }
+    for (const layer of AppUtil.overlayLayers) {
+      const top = await layer.getTop();
+      if (top) {
+        await top.dismiss();
+        return;
+      }
+    }
+    const active = await nav.getActive();
+    const key = active ? screenKeyOf(active.component) : undefined;
+    if (key && exitPages.includes(key)) {
+      AppUtil.showExit();
+      return;
+    }
+    // the tabs have no stacks of their own: back is a pop of the root stack
+    if (await nav.getByIndex(1)) await nav.pop();
+  }
+
+  /** The exit step: a second press within 2,000 ms ends the application. */
+  static showExit(): void {
+    if (AppUtil.isSencond) {
+      AppUtil.exitApp();
+      return;
+    }
+    DialogUtil.showDiyToast('再按一次退出应用', EXIT_WINDOW_MS, 'top');
+    AppUtil.isSencond = true;
+    if (AppUtil.exitTimer) clearTimeout(AppUtil.exitTimer);
+    AppUtil.exitTimer = setTimeout(() => {
+      AppUtil.isSencond = false;
+      AppUtil.exitTimer = null;
+    }, EXIT_WINDOW_MS);
+  }
+
+  /** Ends the application; nothing in web-app mode. */
+  static exitApp(): void {
+    if (SETTINGS.isWebApp) return;
+    AppUtil.exitLayer.exit();
+  }
+
+  // ---- dictionaries and numbers ----
+
+  /** The text of a code, or the code of a text; "" when nothing matches. */
+  static dicToString(key: unknown, list: readonly DictItem[] | null | undefined): any {
+    if (!key || !list || list.length === 0) return '';
+    for (const item of list) {
+      if (item.id === key || item.value === key) return item.text;
+      if (item.text === key) {
+        return item.value === undefined || item.value === null || item.value === '' ? item.id : item.value;
+      }
+    }
+    return '';
+  }
+
+  /** One picker column of recruitment dictionary items (`id`, `text`). */
+  static idToValue(list: readonly DictItem[] | null | undefined): { options: DictOption[] }[] {
+    return [{ options: (list ?? []).map((item) => ({ text: item.text, value: item.id })) }];
+  }
+
+  /** n + 1 in Chinese digits, digit by digit (0 → 一, 9 → 一零). */
+  static numberToString(n: number): string {
+    return String(n + 1)
+      .split('')
+      .map((d) => CN_DIGITS[Number(d)] ?? d)
+      .join('');
+  }
+
+  // ---- dates ----
+
+  /**
+   * The pieces named by the format, in the fixed order year, -month, -day, " "hour, :minutes,
+   * :seconds; a value that already holds "-" is returned unchanged, and no value means now.
+   */
+  static formatCustomTime(format: string, value?: string | number | null): string {
+    if (value !== null && value !== undefined && String(value).includes('-')) return String(value);
+    const date = !value ? new Date() : readDate(value);
+    if (!date) return '';
+    let text = '';
+    if (format.includes('yyyy')) text += date.getFullYear();
+    if (format.includes('MM')) text += '-' + pad2(date.getMonth() + 1);
+    if (format.includes('dd')) text += '-' + pad2(date.getDate());
+    if (format.includes('hh')) text += ' ' + pad2(date.getHours());
+    if (format.includes('mm')) text += ':' + pad2(date.getMinutes());
+    if (format.includes('ss')) text += ':' + pad2(date.getSeconds());
+    return text;
+  }
+
+  /** yyyy-MM-dd HH:mm; "" for a value that is not a date. */
+  static formatDateTime(value: string | number | null | undefined): string {
+    const d = readDate(value);
+    if (!d) return '';
+    return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  }
+
+  /** "今天 HH:mm", "昨天 HH:mm" or yy/MM/dd; "" for a value that is not a date. */
+  static formatFunTime(value: string | number | null | undefined): string {
+    const d = readDate(value);
+    if (!d) return '';
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1).getTime();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+    const t = d.getTime();
+    const time = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+    if (t >= today && t < tomorrow) return `今天 ${time}`;
+    if (t >= yesterday && t < today) return `昨天 ${time}`;
+    return `${pad2(d.getFullYear() % 100)}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
+  }
+
+  // ---- step side menu ----
+
+  /** Registers the one listener that receives every new step list. */
+  static addMenuChangeFun(fn: ((list: MenuStepItem[]) => void) | null | undefined): void {
+    if (fn) AppUtil.menuChangeFun = fn;
+  }
+
+  /** Hands a step list to the listener. */
   static notifyMenuChange(list: MenuStepItem[]): void {
     AppUtil.menuChangeFun?.(list);
   }
 
-  static addMenuNavigation(_item: MenuStepItem): void {}
+  /** Builds a new step list, hands it to the listener and returns it. */
+  static addMenuList(
+    texts: readonly string[] | null | undefined,
+    pages: readonly (ScreenRef | null | undefined)[] | null | undefined,
+    requireIds?: readonly number[] | null,
+    current?: number | null,
+  ): MenuStepItem[] {
+    const c = current || 1;
+    const labels = texts ?? [];
+    const screens = pages ?? [];
+    const list: MenuStepItem[] = [];
+    for (let i = 1; i <= Math.max(labels.length, screens.length); i++) {
+      const page = screens[i - 1];
+      list.push({
+        id: i,
+        page: (typeof page === 'string' ? page : screenKeyOf(page)) ?? null,
+        text: labels[i - 1] ?? '',
+        type: i < c ? 1 : i === c ? 2 : 3,
+        requirePage: false,
+      });
+    }
+    AppUtil.menuListData = list;
+    if (requireIds && requireIds.length > 0) {
+      AppUtil.requireIds = [...requireIds];
+      for (const id of requireIds) {
+        const item = list[id - 1];
+        if (item) item.requirePage = true;
+      }
+    }
+    AppUtil.notifyMenuChange(list);
+    return list;
+  }
+
+  /** Marks the step current, those before it done and those after it to come. */
+  static setMenuSelect(id: number): void {
+    if (AppUtil.menuListData.length === 0) return;
+    let passed = false;
+    for (const item of AppUtil.menuListData) {
+      if (item.id === id) {
+        item.type = 2;
+        passed = true;
+      } else {
+        item.type = passed ? 3 : 1;
+      }
+    }
+    AppUtil.currentMenuIndex = id;
+  }
+
+  /** 1 editable, 3 view only; an empty value changes nothing. */
+  static setMenuEditState(state: number | null | undefined): void {
+    if (state) AppUtil.menuEditState = state;
+  }
+
+  static getMenuEditState(): number {
+    return AppUtil.menuEditState;
+  }
+
+  /** Arms the save of the next move (or disarms it with no action). */
+  static setCloseAction<S, D>(
+    action: SaveAction<S, D> | null | undefined,
+    service?: S,
+    data?: D,
+    validateFun?: ValidateHook<D> | null,
+  ): void {
+    AppUtil.willCloseAction = (action as SaveAction | null | undefined) ?? null;
+    AppUtil.validateFun = (validateFun as ValidateHook | null | undefined) ?? null;
+    if (service !== undefined && service !== null) AppUtil.service = service;
+    if (data !== undefined && data !== null) AppUtil.data = data;
+  }
+
+  /** A tap on a step of the menu. */
+  static addMenuNavigation(item: MenuStepItem | null | undefined): void {
+    if (!item || item.id === AppUtil.currentMenuIndex) return;
+    AppUtil.currentPushParams.pageIndex = item.id;
+    if (!item.page) return;
+    if (!AppUtil.appNav) {
+      console.warn('step menu: AppUtil.init has not run');
+      return;
+    }
+    void AppUtil.navTabOpen(AppUtil.appNav.getRootNav(), item.page, AppUtil.currentPushParams);
+  }
+
+  /** Moves to a screen, saving the current step first when a save is armed and the state allows. */
+  static async navTabOpen(nav: StackNav, page: ScreenRef, params?: NavParams | null): Promise<void> {
+    const saveNeeded = AppUtil.willCloseAction !== null && AppUtil.menuEditState !== 3;
+    if (!saveNeeded) {
+      if (AppUtil.menuEditState !== 3) AppUtil.stepDone();
+      await AppUtil.move(nav, page, params);
+      return;
+    }
+    if (AppUtil.validateFun) {
+      if (AppUtil.validateFun(AppUtil.data) === true) return;
+      AppUtil.validateFun = null;
+    }
+    DialogUtil.showLoadingDialog('保存中');
+    const action = AppUtil.willCloseAction as SaveAction;
+    let result: SaveResult | null | undefined | void;
+    try {
+      result = await action(AppUtil.service, AppUtil.data);
+    } catch (reason) {
+      DialogUtil.showToast(messageOf(reason));
+      return;
+    }
+    DialogUtil.closeDialog();
+    AppUtil.stepDone();
+    const moveParams: NavParams = params ?? {};
+    if (result && AppUtil.currentMenuIndex === 1) {
+      moveParams['firstId'] = AppUtil.currentPushParams.firstId = result.id;
+      moveParams['secondId'] = AppUtil.currentPushParams.secondId = result.jzFamilyBaseInfoId;
+    }
+    await AppUtil.move(nav, page, moveParams);
+  }
+
+  /** The current step no longer has to be filled. */
+  private static stepDone(): void {
+    const item = AppUtil.menuListData.find((i) => i.id === AppUtil.currentMenuIndex);
+    if (item) item.requirePage = false;
+  }
+
+  /** Pops back to the screen when it is on the stack, home to the tab frame, else pushes it. */
+  private static async move(nav: StackNav, page: ScreenRef, params?: NavParams | null): Promise<void> {
+    const key = typeof page === 'string' ? page : screenKeyOf(page);
+    try {
+      const target = key ? await AppUtil.topmostIndex(nav, key) : -1;
+      if (target >= 0) {
+        await nav.popTo(target, { animated: false, duration: 0 });
+      } else if (key && HOME_SCREENS.includes(key)) {
+        await nav.popToRoot();
+      } else {
+        const cls = typeof page === 'string' ? await AppUtil.screenLoader(page) : page;
+        if (!cls) {
+          console.warn('step menu: no screen registered under', key);
+          return;
+        }
+        await nav.push(cls, params ?? undefined, { animated: false, duration: 0 });
+      }
+    } catch (e) {
+      console.warn('step menu: move failed:', e);
+      return;
+    }
+    AppUtil.willCloseAction = null;
+  }
+
+  /** Index of the topmost screen of the stack with the key; -1 when there is none. */
+  private static async topmostIndex(nav: StackNav, key: string): Promise<number> {
+    let found = -1;
+    for (let i = 0; ; i++) {
+      const view = await nav.getByIndex(i);
+      if (!view) return found;
+      if (screenKeyOf(view.component) === key) found = i;
+    }
+  }
 }

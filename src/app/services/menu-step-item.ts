@@ -2,8 +2,8 @@
 export interface MenuStepItem {
   /** From 1. */
   id: number;
-  /** Screen key of the step's screen. */
-  page: string;
+  /** Screen key of the step's screen; null when the list was built without one. */
+  page: string | null;
   text: string;
   /** 1 done, 2 current, 3 to come. */
   type: 1 | 2 | 3;
