@@ -1,0 +1,6 @@
+import type { Area } from '../router';
+import { accountRoutes } from './account';
+import { messageRoutes } from './messages';
+
+/** Every area of endpoints; a new area module is added here. */
+export const AREAS: readonly Area[] = [accountRoutes, messageRoutes];

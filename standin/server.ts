@@ -1,0 +1,103 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { registerControl } from './control';
+import { applyCors } from './cors';
+import { fail } from './envelope';
+import { handleRequest, Router, type Route } from './router';
+import { AREAS } from './routes';
+import { readAesKey, SETTINGS_FILE } from './settings';
+import { Runtime } from './state';
+import { videoRoute } from './video';
+
+export interface StandinOptions {
+  /** Main port (service server, recruitment server, control API); 0 picks a free one. Default 6888. */
+  port?: number;
+  /** Video port; 0 picks a free one. Default 11016. */
+  videoPort?: number;
+  host?: string;
+  /** No line per request on stdout. */
+  quiet?: boolean;
+  /** The settings script that holds AESKEY. */
+  settingsFile?: string;
+}
+
+export interface RunningStandin {
+  port: number;
+  videoPort: number;
+  host: string;
+  runtime: Runtime;
+  close(): Promise<void>;
+}
+
+function buildApp(runtime: Runtime, routes: readonly Route[], quiet: boolean, closing: AbortSignal): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
+  // bodies are kept raw and parsed by the request pipeline
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__standin/')) return;
+    if (applyCors(request, reply)) return reply;
+  });
+  if (!quiet) {
+    app.addHook('onResponse', async (request, reply) => {
+      // the path only: queries and bodies may hold validCode or passwords
+      const path = request.url.split('?')[0];
+      console.info(`[standin] ${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+  app.setErrorHandler((error, request, reply) => {
+    console.warn(`[standin] ${request.method} ${request.url.split('?')[0]} failed:`, error);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send(fail('请求无效', String(status)));
+    }
+    return reply.code(500).send(fail('服务器内部错误', '500'));
+  });
+
+  for (const route of routes) {
+    app.route({
+      method: route.method,
+      url: route.path,
+      handler: (request, reply) => handleRequest(runtime, request, reply, route, closing),
+    });
+  }
+  app.setNotFoundHandler((request, reply) => handleRequest(runtime, request, reply, null, closing));
+  return app;
+}
+
+export function collectRoutes(): Route[] {
+  const router = new Router();
+  for (const area of AREAS) area(router);
+  return router.routes;
+}
+
+/** Starts the stand-in: servers at `port`, videos at `videoPort`, state from the fixtures. */
+export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
+  const host = options.host ?? '127.0.0.1';
+  const quiet = options.quiet ?? false;
+  const runtime = new Runtime(readAesKey(options.settingsFile ?? SETTINGS_FILE));
+  const closing = new AbortController();
+
+  const main = buildApp(runtime, collectRoutes(), quiet, closing.signal);
+  registerControl(main, runtime);
+  const video = buildApp(runtime, [videoRoute], quiet, closing.signal);
+
+  try {
+    await main.listen({ port: options.port ?? 6888, host });
+    await video.listen({ port: options.videoPort ?? 11016, host });
+  } catch (e) {
+    await Promise.all([main.close(), video.close()]);
+    throw e;
+  }
+  return {
+    port: (main.server.address() as AddressInfo).port,
+    videoPort: (video.server.address() as AddressInfo).port,
+    host,
+    runtime,
+    async close() {
+      closing.abort();
+      await Promise.all([main.close(), video.close()]);
+    },
+  };
+}

@@ -1,0 +1,85 @@
+import { APP_VERSION } from './fixtures/app';
+import { MESSAGES, type MessageFixture } from './fixtures/messages';
+import { USERS, type UserFixture } from './fixtures/users';
+
+/**
+ * The stand-in's data, rebuilt from the fixtures at each start and on /__standin/reset.
+ * Each top-level field is a slot that POST /__standin/state can merge into or replace.
+ */
+export interface StandinState {
+  users: UserFixture[];
+  messages: MessageFixture[];
+  appVersion: { newest: string };
+  /** Last SMS code sent, by mobile number. */
+  sms: Record<string, string>;
+  [slot: string]: unknown;
+}
+
+export function freshState(): StandinState {
+  return {
+    users: structuredClone([...USERS]),
+    messages: structuredClone([...MESSAGES]),
+    appVersion: { ...APP_VERSION },
+    sms: {},
+  };
+}
+
+/** One log-in: the cookie value maps to the user's `id`. */
+export interface Session {
+  userId: string;
+}
+
+export type FaultKind = 'http500' | 'nonjson' | 'delay' | 'envelope';
+
+export interface Fault {
+  /** Request path without query; a closing "*" matches every path that begins with the rest. */
+  path: string;
+  kind: FaultKind;
+  delayMs?: number;
+  statusCode?: string;
+  message?: string;
+  /** Requests still to fault; absent means every one. */
+  times?: number;
+}
+
+export interface RequestEntry {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  /** JSON value, form fields as an object (bare key → null, repeated key → list), or null. */
+  body: unknown;
+  rawBody: string;
+  time: number;
+}
+
+/** Everything a running stand-in holds; reset() puts it back as at start. */
+export class Runtime {
+  state = freshState();
+  readonly sessions = new Map<string, Session>();
+  faults: Fault[] = [];
+  requests: RequestEntry[] = [];
+
+  constructor(readonly aesKey: string) {}
+
+  reset(): void {
+    this.state = freshState();
+    this.sessions.clear();
+    this.faults = [];
+    this.requests = [];
+  }
+
+  /** The matching fault, counted down by one; null when none applies. */
+  takeFault(path: string): Fault | null {
+    const fault = this.faults.find((f) => pathMatches(f.path, path));
+    if (!fault) return null;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+}
+
+export function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
