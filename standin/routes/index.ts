@@ -1,6 +1,7 @@
 import type { Area } from '../router';
 import { accountRoutes } from './account';
 import { messageRoutes } from './messages';
+import { outsideRoutes } from './outside';
 
 /** Every area of endpoints; a new area module is added here. */
-export const AREAS: readonly Area[] = [accountRoutes, messageRoutes];
+export const AREAS: readonly Area[] = [accountRoutes, messageRoutes, outsideRoutes];
