@@ -12,7 +12,7 @@ module.exports = tseslint.config(
       // screen and widget selectors are the system's own names (page-…, multi-state, lazy-img…)
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': 'off',
-      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page', 'Root'] }],
+      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page', 'Root', 'Host'] }],
       '@angular-eslint/no-output-native': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
