@@ -3,7 +3,9 @@ import { doubleCalls, expect, test } from './support/fixtures';
 test.describe('start-up', () => {
   test('shows the log-in screen and runs the native steps through the layers', async ({ app }) => {
     await expect(app.locator('page-user-login')).toBeVisible();
+    await expect(app.getByText('澜岳退役军人(公众版)')).toBeVisible();
     await expect(app.locator('ion-menu')).toHaveAttribute('menu-id', 'stepMenu');
+    expect(await app.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).disabled)).toBe(true);
     await expect.poll(async () => (await doubleCalls(app)).map((c) => `${c.layer}.${c.op}`)).toEqual(
       expect.arrayContaining([
         'statusBar.styleLightContent',
