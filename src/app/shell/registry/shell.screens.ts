@@ -1,3 +1,12 @@
 import type { ScreenTable } from '../screen-registry';
 
-export const SHELL_SCREENS: ScreenTable = {};
+export const SHELL_SCREENS: ScreenTable = {
+  MainLawsNoteInfoPreviewPage: () =>
+    import('../../widgets/main-laws-note-info-preview/main-laws-note-info-preview.page').then(
+      (m) => m.MainLawsNoteInfoPreviewPage,
+    ),
+  RecruitmentShowImgPage: () =>
+    import('../../widgets/recruitment-show-img/recruitment-show-img.page').then((m) => m.RecruitmentShowImgPage),
+  MainVideoPlayPage: () =>
+    import('../../widgets/main-video-play/main-video-play.page').then((m) => m.MainVideoPlayPage),
+};
