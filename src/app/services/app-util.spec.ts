@@ -372,7 +372,11 @@ describe('AppUtil step menu model', () => {
 
     it('a successful save shows "保存中", closes it, adds the ids of step 1 and pushes without animation', async () => {
       onStep(1, [Main, Step1]);
-      AppUtil.setCloseAction(saving(async () => ({ id: 'b1', jzFamilyBaseInfoId: 'f1' })), service, record);
+      AppUtil.setCloseAction(
+        saving(async () => ({ id: 'b1', jzFamilyBaseInfoId: 'f1' })),
+        service,
+        record,
+      );
       await AppUtil.navTabOpen(nav, Step2);
       expect(saves).toEqual([[service, record]]);
       expect(dialogs).toEqual([['loading', '保存中'], ['close']]);
@@ -386,10 +390,18 @@ describe('AppUtil step menu model', () => {
 
     it('a save of another step, or one that resolves with nothing, adds no ids', async () => {
       onStep(2, [Main, Step1, Step2]);
-      AppUtil.setCloseAction(saving(async () => ({ id: 'x', jzFamilyBaseInfoId: 'y' })), service, record);
+      AppUtil.setCloseAction(
+        saving(async () => ({ id: 'x', jzFamilyBaseInfoId: 'y' })),
+        service,
+        record,
+      );
       await AppUtil.navTabOpen(nav, Step3);
       onStep(1, [Main, Step1]);
-      AppUtil.setCloseAction(saving(async () => undefined), service, record);
+      AppUtil.setCloseAction(
+        saving(async () => undefined),
+        service,
+        record,
+      );
       await AppUtil.navTabOpen(nav, Step2, { pageIndex: 2 });
       expect(nav.moves).toEqual([['push', KEYS[1], { pageIndex: 2 }, { animated: false, duration: 0 }]]);
       expect(AppUtil.currentPushParams).toEqual({});
@@ -397,9 +409,16 @@ describe('AppUtil step menu model', () => {
 
     it('a failed save toasts its message and stays, still armed, with the step still required', async () => {
       onStep(1, [Main, Step1]);
-      AppUtil.setCloseAction(saving(() => Promise.reject('身份证号已存在')), service, record);
+      AppUtil.setCloseAction(
+        saving(() => Promise.reject('身份证号已存在')),
+        service,
+        record,
+      );
       await AppUtil.navTabOpen(nav, Step2);
-      expect(dialogs).toEqual([['loading', '保存中'], ['toast', '身份证号已存在']]);
+      expect(dialogs).toEqual([
+        ['loading', '保存中'],
+        ['toast', '身份证号已存在'],
+      ]);
       expect(nav.moves).toEqual([]);
       expect(AppUtil.willCloseAction).not.toBeNull();
       expect(AppUtil.menuListData[0].requirePage).toBe(true);
@@ -408,7 +427,12 @@ describe('AppUtil step menu model', () => {
     it('a validation hook that answers true blocks the move without a dialog, each time it is asked', async () => {
       onStep(1, [Main, Step1]);
       const hook = vi.fn(() => true);
-      AppUtil.setCloseAction(saving(async () => null), service, record, hook);
+      AppUtil.setCloseAction(
+        saving(async () => null),
+        service,
+        record,
+        hook,
+      );
       await AppUtil.navTabOpen(nav, Step2);
       await AppUtil.navTabOpen(nav, Step2);
       expect(hook).toHaveBeenCalledTimes(2);
@@ -421,7 +445,12 @@ describe('AppUtil step menu model', () => {
     it('a hook that passes runs once per arming', async () => {
       onStep(1, [Main, Step1]);
       const hook = vi.fn(() => false);
-      AppUtil.setCloseAction(saving(() => Promise.reject('失败')), service, record, hook);
+      AppUtil.setCloseAction(
+        saving(() => Promise.reject('失败')),
+        service,
+        record,
+        hook,
+      );
       await AppUtil.navTabOpen(nav, Step2);
       await AppUtil.navTabOpen(nav, Step2);
       expect(hook).toHaveBeenCalledTimes(1);
@@ -431,7 +460,11 @@ describe('AppUtil step menu model', () => {
     it('in view-only state moves at once without saving and keeps the required flags', async () => {
       onStep(1, [Main, Step1]);
       AppUtil.setMenuEditState(3);
-      AppUtil.setCloseAction(saving(async () => ({ id: 'b1' })), service, record);
+      AppUtil.setCloseAction(
+        saving(async () => ({ id: 'b1' })),
+        service,
+        record,
+      );
       await AppUtil.navTabOpen(nav, Step2);
       expect(saves).toEqual([]);
       expect(dialogs).toEqual([]);
@@ -451,7 +484,11 @@ describe('AppUtil step menu model', () => {
 
     it('a menu tap on a step not on the stack saves and pushes it with the menu’s parameters', async () => {
       onStep(1, [Main, Step1]);
-      AppUtil.setCloseAction(saving(async () => ({ id: 'b1', jzFamilyBaseInfoId: 'f1' })), service, record);
+      AppUtil.setCloseAction(
+        saving(async () => ({ id: 'b1', jzFamilyBaseInfoId: 'f1' })),
+        service,
+        record,
+      );
       AppUtil.addMenuNavigation(AppUtil.menuListData[3]);
       await vi.waitFor(() => expect(nav.moves).toHaveLength(1));
       expect(nav.keys()).toEqual(['MainPage', KEYS[0], KEYS[3]]);
@@ -461,7 +498,11 @@ describe('AppUtil step menu model', () => {
 
     it('a tap on the current step, or on a step without a screen, moves nothing', async () => {
       onStep(2, [Main, Step1, Step2]);
-      AppUtil.setCloseAction(saving(async () => null), service, record);
+      AppUtil.setCloseAction(
+        saving(async () => null),
+        service,
+        record,
+      );
       AppUtil.addMenuNavigation(AppUtil.menuListData[1]);
       AppUtil.addMenuNavigation(undefined);
       AppUtil.addMenuNavigation({ id: 6, page: null, text: '', type: 3, requirePage: false });
@@ -473,7 +514,11 @@ describe('AppUtil step menu model', () => {
 
     it.each(['Home2Page', 'HomePage'])('a move to %s pops the root stack to the tab frame', async (home) => {
       onStep(5, [Main, Step1, Step2, Step3, Step4, Step5]);
-      AppUtil.setCloseAction(saving(async () => ({ id: 'x' })), service, record);
+      AppUtil.setCloseAction(
+        saving(async () => ({ id: 'x' })),
+        service,
+        record,
+      );
       await AppUtil.navTabOpen(nav, home);
       expect(nav.moves).toEqual([['popToRoot', undefined]]);
       expect(nav.keys()).toEqual(['MainPage']);

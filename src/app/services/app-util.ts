@@ -71,7 +71,10 @@ export interface SaveResult {
 }
 
 /** A save action: resolves with the saved identifiers (or nothing), rejects with a message. */
-export type SaveAction<S = unknown, D = unknown> = (service: S, data: D) => Promise<SaveResult | null | undefined | void>;
+export type SaveAction<S = unknown, D = unknown> = (
+  service: S,
+  data: D,
+) => Promise<SaveResult | null | undefined | void>;
 
 /** A validation hook: true blocks the move (the hook shows its own message). */
 export type ValidateHook<D = unknown> = (data: D) => boolean;
@@ -131,7 +134,9 @@ export class AppUtil {
   static overlayLayers: OverlayLayer[] = [
     {
       getTop: async () =>
-        (await alertController.getTop()) ?? (await actionSheetController.getTop()) ?? (await popoverController.getTop()),
+        (await alertController.getTop()) ??
+        (await actionSheetController.getTop()) ??
+        (await popoverController.getTop()),
     },
     modalController,
     loadingController,

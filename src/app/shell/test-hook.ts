@@ -1,3 +1,4 @@
+import { menuController } from '@ionic/core/components';
 import { testOverride } from '../config/settings';
 import type { AppNavService, NavParams } from './app-nav.service';
 
@@ -7,6 +8,10 @@ export interface AppTestHook {
   open(key: string, params?: NavParams): Promise<boolean>;
   /** Keys of the screens on the root stack. */
   stack(): Promise<string[]>;
+  /** Enables or disables the step menu. */
+  enableMenu(enabled: boolean): Promise<void>;
+  /** Opens the step menu; false when it is disabled. */
+  openMenu(): Promise<boolean>;
 }
 
 declare global {
@@ -15,11 +20,15 @@ declare global {
   }
 }
 
+const STEP_MENU = 'stepMenu';
+
 /** Installs `window.__appTest`, only when the test override asks for it. */
 export function installTestHook(appNav: AppNavService): void {
   if (testOverride().testHook !== true) return;
   window.__appTest = {
     open: (key, params) => appNav.pushKey(key, params),
     stack: () => appNav.stackKeys(),
+    enableMenu: async (enabled) => void (await menuController.enable(enabled, STEP_MENU)),
+    openMenu: () => menuController.open(STEP_MENU),
   };
 }
