@@ -2,6 +2,7 @@ import type { Area } from '../router';
 import { accountRoutes } from './account';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
+import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
-export const AREAS: readonly Area[] = [accountRoutes, messageRoutes, outsideRoutes];
+export const AREAS: readonly Area[] = [accountRoutes, messageRoutes, outsideRoutes, zoneRoutes];
