@@ -1,5 +1,7 @@
 import { APP_VERSION } from './fixtures/app';
+import { EDUCATION_ARTICLES, EDUCATION_PEOPLE, type EducationArticleFixture, type EducationPersonFixture } from './fixtures/education';
 import { MESSAGES, type MessageFixture } from './fixtures/messages';
+import { NOTICES, type NoticeFixture } from './fixtures/notices';
 import { USERS, type UserFixture } from './fixtures/users';
 
 /**
@@ -9,6 +11,9 @@ import { USERS, type UserFixture } from './fixtures/users';
 export interface StandinState {
   users: UserFixture[];
   messages: MessageFixture[];
+  notices: NoticeFixture[];
+  educationPeople: EducationPersonFixture[];
+  educationArticles: EducationArticleFixture[];
   appVersion: { newest: string };
   /** Last SMS code sent, by mobile number. */
   sms: Record<string, string>;
@@ -19,6 +24,9 @@ export function freshState(): StandinState {
   return {
     users: structuredClone([...USERS]),
     messages: structuredClone([...MESSAGES]),
+    notices: structuredClone([...NOTICES]),
+    educationPeople: structuredClone([...EDUCATION_PEOPLE]),
+    educationArticles: structuredClone([...EDUCATION_ARTICLES]),
     appVersion: { ...APP_VERSION },
     sms: {},
   };

@@ -1,8 +1,9 @@
 import type { Area } from '../router';
 import { accountRoutes } from './account';
+import { homeContentRoutes } from './home-content';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
-export const AREAS: readonly Area[] = [accountRoutes, messageRoutes, outsideRoutes, zoneRoutes];
+export const AREAS: readonly Area[] = [accountRoutes, messageRoutes, outsideRoutes, homeContentRoutes, zoneRoutes];
