@@ -77,6 +77,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   const quiet = options.quiet ?? false;
   const runtime = new Runtime(readAesKey(options.settingsFile ?? SETTINGS_FILE));
+  runtime.quiet = quiet;
   const closing = new AbortController();
 
   const main = buildApp(runtime, collectRoutes(), quiet, closing.signal);

@@ -66,6 +66,8 @@ export class Runtime {
   readonly sessions = new Map<string, Session>();
   faults: Fault[] = [];
   requests: RequestEntry[] = [];
+  /** No log lines (tests); set at start. */
+  quiet = false;
 
   constructor(readonly aesKey: string) {}
 

@@ -1,6 +1,9 @@
 import type { ScreenTable } from '../screen-registry';
 
 export const SHELL_SCREENS: ScreenTable = {
+  MainPage: () => import('../main/main.page').then((m) => m.MainPage),
+  CustomSelectorPage: () =>
+    import('../../widgets/region-picker/custom-selector.page').then((m) => m.CustomSelectorPage),
   MainLawsNoteInfoPreviewPage: () =>
     import('../../widgets/main-laws-note-info-preview/main-laws-note-info-preview.page').then(
       (m) => m.MainLawsNoteInfoPreviewPage,
