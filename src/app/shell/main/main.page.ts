@@ -1,0 +1,166 @@
+import { NgComponentOutlet } from '@angular/common';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  Injector,
+  OnDestroy,
+  OnInit,
+  signal,
+  Type,
+  viewChild,
+} from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { EventBus } from '../../services/event-bus';
+import { HomeService } from '../../services/home.service';
+import { StorageUtil } from '../../services/storage-util';
+import type { UserRecord } from '../../services/user-record';
+import { loadScreen } from '../screen-registry';
+import { badgeText, TAB_ROOT_KEYS, TAB_SETS, TabId, TabRootHooks, TabSet, tabSetOf } from './tab-frame';
+
+/** How often the unread count is fetched while the frame is on the root stack. */
+export const UNREAD_POLL_MS = 30000;
+const UNREAD_COUNT_PATH = 'appeals/getMessageCount';
+
+/**
+ * The tab frame that a log-in puts on the root stack: the tab bar of the user's kind and the
+ * unread badge of "消息". Its tab roots get entered and left from here.
+ */
+@Component({
+  selector: 'page-main',
+  templateUrl: './main.page.html',
+  styleUrl: './main.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, NgComponentOutlet],
+})
+export class MainPage implements OnInit, OnDestroy {
+  static readonly key = 'MainPage';
+
+  private readonly homeService = inject(HomeService);
+  private readonly injector = inject(Injector);
+
+  protected readonly tab1Root = signal<Type<unknown> | null>(null);
+  protected readonly tab2Root = signal<Type<unknown> | null>(null);
+  protected readonly tab3Root = signal<Type<unknown> | null>(null);
+  protected readonly tab5Root = signal<Type<unknown> | null>(null);
+  /** Text of the badge on "消息"; empty hides it. */
+  readonly msgCount = signal('');
+  /** Null until the stored record has been read: no tab bar shows before. */
+  readonly tabSet = signal<TabSet | null>(null);
+
+  timer: ReturnType<typeof setInterval> | null = null;
+  userInfo: UserRecord | null = null;
+  isSoldier: unknown;
+  isCadre: unknown;
+
+  private readonly roots: Record<TabId, ReturnType<typeof signal<Type<unknown> | null>>> = {
+    tab1: this.tab1Root,
+    tab2: this.tab2Root,
+    tab3: this.tab3Root,
+    tab5: this.tab5Root,
+  };
+  private readonly tab1Outlet = viewChild('tab1Outlet', { read: NgComponentOutlet });
+  private readonly tab2Outlet = viewChild('tab2Outlet', { read: NgComponentOutlet });
+  private readonly tab3Outlet = viewChild('tab3Outlet', { read: NgComponentOutlet });
+  private readonly tab5Outlet = viewChild('tab5Outlet', { read: NgComponentOutlet });
+  private readonly outlets = {
+    tab1: this.tab1Outlet,
+    tab2: this.tab2Outlet,
+    tab3: this.tab3Outlet,
+    tab5: this.tab5Outlet,
+  };
+
+  /** Whether the frame is the visible screen of the root stack. */
+  private frameShown = false;
+  private activeTab: TabId = 'tab1';
+  /** The tab root last told that it was entered. */
+  private enteredRoot: TabRootHooks | null = null;
+  private destroyed = false;
+
+  private readonly handlerMessageCount = (): void => this.getMessageUnreadCount();
+
+  constructor() {
+    void StorageUtil.getUserInfo().then((record) => {
+      if (this.destroyed) return;
+      this.userInfo = record;
+      this.isSoldier = record?.isSoldier;
+      this.isCadre = record?.isCadre;
+      const set = tabSetOf(record);
+      this.tabSet.set(set);
+      this.loadRoots(TAB_SETS[set]);
+    });
+  }
+
+  ngOnInit(): void {
+    EventBus.registerMesssageCount(this.handlerMessageCount);
+    this.getMessageUnreadCount();
+    this.timer = setInterval(() => this.getMessageUnreadCount(), UNREAD_POLL_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    EventBus.unregisterMessageCount(this.handlerMessageCount);
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  ionViewDidEnter(): void {
+    this.frameShown = true;
+    this.syncEnteredRoot();
+  }
+
+  ionViewWillLeave(): void {
+    this.frameShown = false;
+    this.syncEnteredRoot();
+  }
+
+  /** Fetches the unread count; a failure keeps the badge as it is. */
+  getMessageUnreadCount(): void {
+    this.homeService.apiGetUnreadMsgCount(UNREAD_COUNT_PATH, (result) => {
+      if (result.isSuccess()) this.msgCount.set(badgeText(result.getData()));
+    });
+  }
+
+  /** `ionTabsDidChange`, from the element and from the Angular output alike. */
+  protected tabChanged(event: unknown): void {
+    const e = event as { tab?: unknown; detail?: { tab?: unknown } };
+    const tab = (e.detail?.tab ?? e.tab) as TabId | undefined;
+    if (!tab || !(tab in TAB_ROOT_KEYS) || tab === this.activeTab) return;
+    this.activeTab = tab;
+    this.syncEnteredRoot();
+  }
+
+  /** The created root component of a tab, if any. */
+  protected rootInstance(tab: TabId): TabRootHooks | null {
+    return (this.outlets[tab]()?.componentInstance as TabRootHooks | null | undefined) ?? null;
+  }
+
+  /** Tells the root of the selected tab that it is entered, and the one before that it is left. */
+  private syncEnteredRoot(): void {
+    const target = this.frameShown && !this.destroyed ? this.rootInstance(this.activeTab) : null;
+    if (target === this.enteredRoot) return;
+    const previous = this.enteredRoot;
+    this.enteredRoot = target;
+    previous?.ionViewWillLeave?.();
+    previous?.ionViewDidLeave?.();
+    target?.ionViewWillEnter?.();
+    target?.ionViewDidEnter?.();
+  }
+
+  private loadRoots(tabs: readonly TabId[]): void {
+    for (const tab of tabs) {
+      void loadScreen(TAB_ROOT_KEYS[tab]).then((cls) => {
+        if (!cls || this.destroyed) return;
+        this.roots[tab].set(cls);
+        // the root exists once its outlet has rendered it
+        afterNextRender(() => this.syncEnteredRoot(), { injector: this.injector });
+      });
+    }
+  }
+}
