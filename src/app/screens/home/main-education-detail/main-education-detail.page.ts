@@ -1,0 +1,91 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import type { SafeHtml } from '@angular/platform-browser';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IN_APP_BROWSER } from '../../../platform/in-app-browser';
+import { ApiResult } from '../../../services/api-result';
+import { HomeService } from '../../../services/home.service';
+import { HtmlSanitizer } from '../../../services/html-sanitizer';
+import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
+import { openAttachment } from '../attachment-opener';
+
+/** One attachment of an article. */
+export interface EducationAttachment {
+  /** Complete address of the file. */
+  ATTACHMENT?: string;
+  ATTACHMENTNAME?: string;
+}
+
+/** The article, first entry of "app/tyjrEducation/selectTyjrEducationById". */
+interface EducationArticleDetail {
+  TITLE?: string;
+  CONTENT?: string;
+  dataA?: EducationAttachment[] | null;
+}
+
+/** One education article: its title, its HTML body and its attachments. */
+@Component({
+  selector: 'page-main-education-detail',
+  templateUrl: './main-education-detail.page.html',
+  styleUrl: './main-education-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, MultiStateComponent],
+})
+export class MainEducationDetailPage implements AfterViewInit {
+  static readonly key = 'MainEducationDetailPage';
+
+  private readonly homeService = inject(HomeService);
+  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly browser = inject(IN_APP_BROWSER);
+
+  readonly id = input<string | number | null>(null);
+  /** The category's title, shown in the header. */
+  readonly title = input('');
+  /** Passed on by the list; not used. */
+  readonly type = input<string | number | null>(null);
+
+  protected readonly text = signal('');
+  protected readonly files = signal<EducationAttachment[]>([]);
+  protected readonly sanitizeHtml = signal<SafeHtml | null>(null);
+  protected readonly hasDetail = signal(false);
+  private multiState: MultiStateComponent | null = null;
+
+  /** Loaded: the state pane has handed itself over by now. */
+  ngAfterViewInit(): void {
+    this.initData();
+  }
+
+  addMultiStateView(pane: MultiStateComponent): void {
+    this.multiState = pane;
+  }
+
+  initData(): void {
+    this.multiState?.changeLoading();
+    this.homeService.apiGetEducationDetail('app/tyjrEducation/selectTyjrEducationById', this.id(), (res: ApiResult) => {
+      if (!res.isSuccess()) {
+        this.multiState?.changeError(res.getErrorMsg(), () => this.initData());
+        return;
+      }
+      const list = res.getData();
+      const article = (Array.isArray(list) ? list[0] : undefined) as EducationArticleDetail | undefined;
+      if (!article) {
+        this.multiState?.changeEmpty();
+        return;
+      }
+      this.text.set(article.TITLE ?? '');
+      this.files.set(Array.isArray(article.dataA) ? article.dataA : []);
+      if (article.CONTENT) this.sanitizeHtml.set(this.sanitizer.toSafeHtml(article.CONTENT));
+      this.multiState?.changeContent();
+      this.hasDetail.set(true);
+    });
+  }
+
+  /** Opens an attachment in a browser of its own; the app's page stays. */
+  lookFile(address: string | undefined): void {
+    openAttachment(this.browser, address);
+  }
+}

@@ -1,0 +1,81 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ApiResult } from '../../../services/api-result';
+import { HomeService } from '../../../services/home.service';
+import { ListHelper } from '../../../services/list-helper';
+import { AppNavService } from '../../../shell/app-nav.service';
+import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
+
+/** One row of "app/tyjrEducation/selectTyjrEducationList". */
+export interface EducationArticle {
+  ID: string | number;
+  TITLE?: string;
+  /** Complete address of the cover picture; empty or absent without one. */
+  COVER?: string | null;
+}
+
+export const EDUCATION_PAGE_SIZE = 8;
+
+/** The articles of one education category, eight at a time. */
+@Component({
+  selector: 'page-main-education-list',
+  templateUrl: './main-education-list.page.html',
+  styleUrl: './main-education-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    MultiStateComponent,
+  ],
+})
+export class MainEducationListPage implements AfterViewInit {
+  static readonly key = 'MainEducationListPage';
+
+  private readonly homeService = inject(HomeService);
+  private readonly appNav = inject(AppNavService);
+
+  readonly title = input('');
+  /** The category, sent as `TYPE`. */
+  readonly type = input<string | number | null>(null);
+
+  protected readonly listHelper = new ListHelper<EducationArticle>(1, (_id, page) => this.loadList(page));
+
+  /** Loaded: the state pane has handed itself over by now. */
+  ngAfterViewInit(): void {
+    this.listHelper.loadStart(1);
+  }
+
+  loadList(page: number): void {
+    const path = 'app/tyjrEducation/selectTyjrEducationList';
+    this.homeService.apiGetEducationList(path, page, EDUCATION_PAGE_SIZE, this.type(), (res: ApiResult) => {
+      if (!res.isSuccess()) {
+        this.listHelper.loadFail(res.getErrorMsg());
+        return;
+      }
+      // an absent page count ends the paging after this page
+      const list = Array.isArray(res.getData()) ? (res.getData() as EducationArticle[]) : [];
+      this.listHelper.loadSuccess(list, res.totalPage ?? page);
+    });
+  }
+
+  toDetail(id: string | number): void {
+    void this.appNav.pushKey('MainEducationDetailPage', { title: this.title(), id, type: this.type() });
+  }
+}
