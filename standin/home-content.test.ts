@@ -65,7 +65,10 @@ describe('notices', () => {
   it('gives a notice by id with its attachment, which is served as a real file', async () => {
     const a = await get('/app/getNoticeInfo/n101');
     const notice = JSON.parse(a.body.toString()).data;
-    expect(notice).toMatchObject({ noticeNumber: '澜退役军人发〔2026〕46', mainDelivery: '各市退役军人事务局，厅机关各处室' });
+    expect(notice).toMatchObject({
+      noticeNumber: '澜退役军人发〔2026〕46',
+      mainDelivery: '各市退役军人事务局，厅机关各处室',
+    });
     expect(notice.content).toContain('class="ql-align-center"');
     expect(notice.files).toEqual([{ fileId: 'f1001', fileName: '退役军人信息采集登记表.pdf' }]);
 
@@ -88,12 +91,13 @@ describe('notices', () => {
 });
 
 describe('party-member education', () => {
-  const list = (body: Record<string, unknown>) =>
-    postJson(ref.url, '/app/tyjrEducation/selectTyjrEducationList', body);
+  const list = (body: Record<string, unknown>) => postJson(ref.url, '/app/tyjrEducation/selectTyjrEducationList', body);
 
   it("gives the person record of an identity number, empty for anyone else's", async () => {
     const a = await postJson(ref.url, '/app/tyjrEducation/selectPeopleList', { be_identity: VETERAN.idcard });
-    expect(a.json.data).toEqual([expect.objectContaining({ name: VETERAN.NAME, politicalStatus: '中共党员', beManage: '' })]);
+    expect(a.json.data).toEqual([
+      expect.objectContaining({ name: VETERAN.NAME, politicalStatus: '中共党员', beManage: '' }),
+    ]);
     const none = await postJson(ref.url, '/app/tyjrEducation/selectPeopleList', { be_identity: '000' });
     expect(none.json.data).toEqual([]);
   });
