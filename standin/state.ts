@@ -1,6 +1,8 @@
 import { APP_VERSION } from './fixtures/app';
+import { RESUME_BASES, type AppointmentFixture } from './fixtures/home';
 import { EDUCATION_ARTICLES, EDUCATION_PEOPLE, type EducationArticleFixture, type EducationPersonFixture } from './fixtures/education';
 import { MESSAGES, type MessageFixture } from './fixtures/messages';
+import { REGISTRATION, type RegistrationFixture } from './fixtures/registration';
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
 import { USERS, type UserFixture } from './fixtures/users';
 
@@ -17,6 +19,12 @@ export interface StandinState {
   appVersion: { newest: string };
   /** Last SMS code sent, by mobile number. */
   sms: Record<string, string>;
+  /** Résumé base ids of the recruitment server, by identity number. */
+  resumeBases: Record<string, string>;
+  /** Registration record parts, by identity number and part number. */
+  registration: RegistrationFixture;
+  /** Video-interview appointments by identity number; none: "appeals/appointmentInfo" answers data null. */
+  appointments: Record<string, AppointmentFixture>;
   [slot: string]: unknown;
 }
 
@@ -29,6 +37,9 @@ export function freshState(): StandinState {
     educationArticles: structuredClone([...EDUCATION_ARTICLES]),
     appVersion: { ...APP_VERSION },
     sms: {},
+    resumeBases: { ...RESUME_BASES },
+    registration: structuredClone(REGISTRATION),
+    appointments: {},
   };
 }
 

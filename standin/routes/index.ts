@@ -1,9 +1,17 @@
 import type { Area } from '../router';
 import { accountRoutes } from './account';
 import { homeContentRoutes } from './home-content';
+import { homeRoutes } from './home';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
-export const AREAS: readonly Area[] = [accountRoutes, messageRoutes, outsideRoutes, homeContentRoutes, zoneRoutes];
+export const AREAS: readonly Area[] = [
+  accountRoutes,
+  messageRoutes,
+  outsideRoutes,
+  homeContentRoutes,
+  zoneRoutes,
+  homeRoutes,
+];

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { encryptSalted, md5Hex } from './cipher';
+import { REGISTRATION } from './fixtures/registration';
+import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
+import { readAesKey } from './settings';
+import { control, postForm, postJson, sessionCookie, useStandin } from './test-client';
+
+const ref = useStandin();
+const APPOINTMENT = '/appeals/appointmentInfo';
+const REGISTERED = '/wkxq/appInterface/IsRegistered.method';
+
+async function logIn(phone: string, password: string): Promise<string> {
+  const a = await postForm(ref.url, '/wkxq/appeals/login.method', `phone_number=${phone}&password=${md5Hex(password)}`);
+  return sessionCookie(a);
+}
+
+describe('appeals/appointmentInfo', () => {
+  const ask = (idcard: string) => postJson(ref.url, APPOINTMENT, { idcard });
+  const window = {
+    CONFERENCE_NUMBER: '9000000123',
+    APPOINTMENT_TIME: '2026-12-28 15:00:00',
+    EXPIRY_TIME: '2026-12-28 15:10:00',
+  };
+
+  it('answers a success whose data is null while no appointment is set', async () => {
+    expect((await ask(VETERAN.idcard)).json).toEqual({ statusCode: '01', data: null });
+  });
+
+  it('answers the appointment that the test set for that person only, until it is taken away', async () => {
+    await control(ref.url, 'POST', 'state', { slot: 'appointments', value: { [VETERAN.idcard]: window } });
+    expect((await ask(VETERAN.idcard)).json).toEqual({ statusCode: '01', data: window });
+    expect((await ask(CADRE.idcard)).json.data).toBeNull();
+    await control(ref.url, 'POST', 'state', { slot: 'appointments', value: {}, replace: true });
+    expect((await ask(VETERAN.idcard)).json.data).toBeNull();
+  });
+
+  it('checks the validCode of the session and can answer an error envelope', async () => {
+    const cookie = await logIn(VETERAN.phone_number, SAMPLE_PASSWORDS.veteran);
+    const validCode = encryptSalted(VETERAN.zone_code, readAesKey());
+    expect((await postJson(ref.url, APPOINTMENT, { idcard: VETERAN.idcard, validCode }, cookie)).json.statusCode).toBe(
+      '01',
+    );
+    expect(
+      (await postJson(ref.url, APPOINTMENT, { idcard: VETERAN.idcard, validCode: 'x' }, cookie)).json.statusCode,
+    ).toBe('02');
+    await control(ref.url, 'POST', 'fault', { path: APPOINTMENT, kind: 'envelope', message: '系统繁忙' });
+    expect((await ask(VETERAN.idcard)).json).toEqual({ statusCode: '02', message: '系统繁忙' });
+  });
+});
+
+describe('appInterface/IsRegistered.method', () => {
+  const body = (idNumber: string) =>
+    `name=${encodeURIComponent('张卫东')}&id_number=${idNumber}&zone_code&phone_number=${VETERAN.phone_number}&password=${VETERAN.PASSWORD}`;
+
+  it("answers the person's résumé base id, the same on every request", async () => {
+    const a = await postForm(ref.url, REGISTERED, body(VETERAN.idcard));
+    expect(a.json).toEqual({ statusCode: '01', data: { tyjr_base_info_id: 'TB20260001' } });
+    expect((await postForm(ref.url, REGISTERED, body(VETERAN.idcard))).json).toEqual(a.json);
+  });
+
+  it('gives a known person without one a new id, and refuses an unknown person', async () => {
+    const first = (await postForm(ref.url, REGISTERED, body(CADRE.idcard))).json.data.tyjr_base_info_id;
+    expect(first).toMatch(/^TB\d+$/);
+    expect(first).not.toBe('TB20260001');
+    expect((await postForm(ref.url, REGISTERED, body(CADRE.idcard))).json.data.tyjr_base_info_id).toBe(first);
+    expect((await postForm(ref.url, REGISTERED, body('110101199001011234'))).json).toEqual({
+      statusCode: '02',
+      message: '未查询到人员信息',
+    });
+  });
+
+  it('logs the form fields as sent, a bare zone_code kept bare', async () => {
+    await postForm(ref.url, REGISTERED, body(VETERAN.idcard));
+    const [entry] = (await control(ref.url, 'GET', `requests?path=${encodeURIComponent(REGISTERED)}`)).json;
+    expect(entry.body).toMatchObject({ id_number: VETERAN.idcard, zone_code: null });
+  });
+});
+
+describe('app/register/detail', () => {
+  const detail = async (path: string) => (await fetch(ref.url + '/app/register/detail/' + path)).json();
+
+  it("answers part 1 of the veteran's record with the basic fields and the server's locks", async () => {
+    const a = await detail(`1/${VETERAN.idcard}`);
+    expect(a).toEqual({ statusCode: '01', data: REGISTRATION[VETERAN.idcard]['1'] });
+    expect(a.data.data).toMatchObject({
+      name: VETERAN.NAME,
+      idCode: VETERAN.idcard,
+      phoneNumber: VETERAN.phone_number,
+    });
+    expect(Object.keys(a.data.data)).toHaveLength(28);
+  });
+
+  it.each([
+    ['a person without a record', `1/${CADRE.idcard}`, '未查询到报到登记信息'],
+    ['a part outside 1 to 5', `6/${VETERAN.idcard}`, '参数错误'],
+  ])('refuses %s', async (_what, path, message) => {
+    expect(await detail(path)).toEqual({ statusCode: '02', message });
+  });
+});
+
+describe('outside news and notice pages', () => {
+  it.each([
+    ['/site/wx/gk/tnxx/', '新闻动态'],
+    ['/site/wx/gk/zfxxgkml/tzgg/', '通知公告'],
+    ['/site/wx/gk/tzgg/', '通知公告'],
+  ])('%s is a plain page titled %s', async (path, title) => {
+    const res = await fetch(ref.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain(`<h1>${title}</h1>`);
+  });
+});

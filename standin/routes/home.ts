@@ -1,0 +1,47 @@
+import { fail, ok } from '../envelope';
+import type { Area, Ctx } from '../router';
+
+/** Pages of the outside site that the home screens link to, under the site address. */
+const HOME_SITE_PAGES: Record<string, string> = {
+  '/site/wx/gk/tnxx/': '新闻动态',
+  '/site/wx/gk/zfxxgkml/tzgg/': '通知公告',
+  '/site/wx/gk/tzgg/': '通知公告',
+};
+
+function sitePage(ctx: Ctx, title: string): void {
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body><h1>${title}</h1><p>本页为本地替身页面，正式环境为退役军人事务厅门户网站。</p></body></html>`;
+  void ctx.reply.type('text/html; charset=utf-8').send(html);
+}
+
+/**
+ * The home screens' calls: the video-interview appointment, the résumé base id, part 1 of the
+ * registration record, and the outside news and notice pages.
+ */
+export const homeRoutes: Area = (r) => {
+  // the appointment of `idcard` (tests set it in the "appointments" slot); none: data null
+  r.post('/appeals/appointmentInfo', (ctx) => {
+    const idcard = ctx.text('idcard');
+    if (!idcard) return fail('身份证号不能为空');
+    return ok(ctx.state.appointments[idcard] ?? null);
+  });
+
+  // recruitment server: the résumé base id of the person; a person without one gets a new one
+  r.post('/wkxq/appInterface/IsRegistered.method', (ctx) => {
+    const idNumber = ctx.text('id_number');
+    const user = ctx.state.users.find((u) => u.idcard === idNumber);
+    if (!idNumber || !user) return fail('未查询到人员信息');
+    const bases = ctx.state.resumeBases;
+    bases[idNumber] ??= `TB${String(Object.keys(bases).length + 20260001)}`;
+    return ok({ tyjr_base_info_id: bases[idNumber] });
+  });
+
+  // GET keys: the part number (1 to 5) and the identity number
+  r.get('/app/register/detail/:part/:idcard', (ctx) => {
+    const part = ctx.params['part'] ?? '';
+    if (!/^[1-5]$/.test(part)) return fail('参数错误');
+    const record = ctx.state.registration[ctx.params['idcard'] ?? '']?.[part];
+    return record ? ok(record) : fail('未查询到报到登记信息');
+  });
+
+  for (const [path, title] of Object.entries(HOME_SITE_PAGES)) r.get(path, (ctx) => sitePage(ctx, title));
+};
