@@ -1,63 +1,77 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ApiResult } from '../../../services/api-result';
 import { AppUtil } from '../../../services/app-util';
+import { DialogUtil } from '../../../services/dialog-util';
 import { EventBus } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
+import { ListHelper } from '../../../services/list-helper';
+import { AppNavService } from '../../../shell/app-nav.service';
 import type { TabRootHooks } from '../../../shell/main/tab-frame';
+import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
+import { isUnread, type MessageRecord } from '../main-message/message-record';
 
 const MESSAGE_LIST_PATH = 'appeals/getMessageList';
+const UPDATE_MESSAGE_PATH = 'appeals/updateMessage';
+const STATE_READ = 1;
 
-/** One message as "appeals/getMessageList" sends it. */
-export interface MessageRecord {
-  id?: unknown;
-  messageContent?: string;
-  createTime?: string | number;
-  /** 0 unread, 1 read; a number or its digit as text. */
-  state?: number | string;
-  businessName?: string;
-}
-
-/** The root of the tab "消息": the user's messages, loaded on every entry. */
+/** The root of the tab "消息": the user's messages, loaded on every entry; a tap marks one read. */
 @Component({
   selector: 'page-main-information',
   templateUrl: './main-information.page.html',
   styleUrl: './main-information.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, MultiStateComponent],
 })
 export class MainInformationPage implements TabRootHooks {
   static readonly key = 'MainInformationPage';
 
   private readonly homeService = inject(HomeService);
+  private readonly appNav = inject(AppNavService);
 
-  /** Null until the first answer. */
-  readonly msgList = signal<MessageRecord[] | null>(null);
-  readonly errorMsg = signal('');
+  protected readonly listHelper = new ListHelper<MessageRecord>(1, (_id, page) => this.loadList(page));
+  /** The list of the last successful answer. */
+  msgList: MessageRecord[] = [];
 
+  protected readonly isUnread = isUnread;
+
+  /** Forwarded by the tab frame each time this tab becomes the visible page. */
   ionViewDidEnter(): void {
-    this.loadList();
+    this.listHelper.loadStart(1);
   }
 
-  /** Publishes "message:count", then fetches the whole list. */
-  loadList(): void {
+  /** The whole list in one answer, whatever the page; the tab frame recounts the unread first. */
+  loadList(_page: number): void {
     EventBus.sendMessageCount(1);
-    this.homeService.apiGetMessageList(MESSAGE_LIST_PATH, (result) => {
-      if (!result.isSuccess()) {
-        if (this.msgList() === null) this.errorMsg.set(result.getErrorMsg() || '错误');
+    this.homeService.apiGetMessageList(MESSAGE_LIST_PATH, (res: ApiResult) => {
+      if (!res.isSuccess()) {
+        this.listHelper.loadFail(res.getErrorMsg());
         return;
       }
-      const list = Array.isArray(result.getData()) ? (result.getData() as MessageRecord[]) : [];
+      const data = res.getData();
+      const list = Array.isArray(data) ? (data as MessageRecord[]) : [];
       for (const item of list) item.createTime = AppUtil.formatCustomTime('yyyy-MM-dd', item.createTime);
-      this.errorMsg.set('');
-      this.msgList.set(list);
+      this.msgList = list;
+      this.listHelper.loadSuccess(list, 1);
     });
   }
 
-  protected isUnread(item: MessageRecord): boolean {
-    return String(item.state) === '0';
+  /** Marks the message read (also a read one), then opens it; the detail reloads this list. */
+  toMessageDetail(item: MessageRecord): void {
+    DialogUtil.showLoadingDialog('加载中');
+    this.homeService.apiUpdateMessageState(UPDATE_MESSAGE_PATH, item.id, STATE_READ, (res: ApiResult) => {
+      if (!res.isSuccess()) {
+        DialogUtil.showToast(res.getErrorMsg() ?? '');
+        return;
+      }
+      DialogUtil.closeDialog();
+      void this.appNav.pushKey('MainMessagePage', { data: item, fun: () => this.listHelper.loadStart(1) });
+    });
   }
 }
