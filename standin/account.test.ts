@@ -56,10 +56,14 @@ describe('the app and the stand-in agree on the cipher', () => {
     const fromApp = appEncrypt(VETERAN.zone_code, AESKEY);
     expect(decryptSalted(fromApp, AESKEY)).toBe(VETERAN.zone_code);
     expect(appDecrypt(encryptSalted(CADRE.zone_code, AESKEY), AESKEY)).toBe(CADRE.zone_code);
-    const openssl = execFileSync('openssl', ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-pass', `pass:${AESKEY}`], {
-      input: fromApp + '\n',
-      stdio: ['pipe', 'pipe', 'ignore'],
-    });
+    const openssl = execFileSync(
+      'openssl',
+      ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-pass', `pass:${AESKEY}`],
+      {
+        input: fromApp + '\n',
+        stdio: ['pipe', 'pipe', 'ignore'],
+      },
+    );
     expect(openssl.toString('utf8')).toBe(VETERAN.zone_code);
     expect(appMd5(SAMPLE_PASSWORDS.veteran)).toBe(VETERAN.PASSWORD);
   });
@@ -78,7 +82,8 @@ describe('SMS codes', () => {
     const first = await sendCode(VETERAN.phone_number, 'login');
     const last = await sendCode(VETERAN.phone_number, 'login');
     expect(last).toMatch(/^\d{6}$/);
-    const byCode = (code: string) => post('loginByCode.method', { phone_number: VETERAN.phone_number, code, newFlag: '1' });
+    const byCode = (code: string) =>
+      post('loginByCode.method', { phone_number: VETERAN.phone_number, code, newFlag: '1' });
     if (first !== last) expectFail(await byCode(first), '验证码错误或已失效');
     const a = await byCode(last);
     expect(a.json).toEqual({ statusCode: '01', data: VETERAN });
@@ -98,7 +103,10 @@ describe('SMS codes', () => {
   });
 
   it('refuses a log-in by code without a code sent, or for an unknown number', async () => {
-    expectFail(await post('loginByCode.method', { phone_number: VETERAN.phone_number, code: '' }), '验证码错误或已失效');
+    expectFail(
+      await post('loginByCode.method', { phone_number: VETERAN.phone_number, code: '' }),
+      '验证码错误或已失效',
+    );
     expectFail(await post('loginByCode.method', { phone_number: '13905310009', code: '123456' }), '该手机号未注册');
   });
 });
@@ -111,7 +119,10 @@ describe('registration', () => {
 
   it('registers a veteran who can then log in, once', async () => {
     const code = await sendCode(NEWCOMER.phone_number);
-    expect((await post('AppSoldierRegister.method', registerBody(code))).json).toEqual({ statusCode: '01', data: null });
+    expect((await post('AppSoldierRegister.method', registerBody(code))).json).toEqual({
+      statusCode: '01',
+      data: null,
+    });
     const a = await login(NEWCOMER.phone_number, 'Newcomer2026');
     expect(a.json.data).toMatchObject({
       NAME: NEWCOMER.name,

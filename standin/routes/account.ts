@@ -29,8 +29,7 @@ function zoneNameOf(ctx: Ctx, city: string, zone: string): string {
   const tree = ctx.state['zoneTree'];
   if (!Array.isArray(tree)) return '';
   const c = tree.find((item: { value?: unknown }) => item?.value === city) as
-    | { text?: string; zones?: { text?: string; value?: string }[] }
-    | undefined;
+    { text?: string; zones?: { text?: string; value?: string }[] } | undefined;
   const z = c?.zones?.find((item) => item?.value === zone);
   return c && z ? `${c.text ?? ''}${z.text ?? ''}` : '';
 }

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { md5Hex } from '../../../platform/crypto';
+import { DialogUtil } from '../../../services/dialog-util';
+import { JobService } from '../../../services/job.service';
+import { ValidateUtil } from '../../../services/validate-util';
+import { AppNavService } from '../../../shell/app-nav.service';
+import { errorText, inputText } from '../shared/form';
+import { adoptNewPassword } from '../shared/password-memory';
+import { smsCountdown, VerifyCode } from '../shared/verify-code';
+
+/** Password reset of a user who cannot log in: the number proved by an SMS code. */
+@Component({
+  selector: 'page-user-forget-password',
+  templateUrl: './user-forget-password.page.html',
+  styleUrl: './user-forget-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+})
+export class UserForgetPasswordPage {
+  static readonly key = 'UserForgetPasswordPage';
+
+  private readonly jobService = inject(JobService);
+  private readonly appNav = inject(AppNavService);
+
+  protected readonly phoneNumber = signal('');
+  protected readonly verificationCode = signal('');
+  protected readonly password = signal('');
+  protected readonly confirmWord = signal('');
+  protected readonly verifyCode = new VerifyCode(smsCountdown('获取验证码'));
+  protected readonly inputText = inputText;
+  private codeRequested = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.verifyCode.dispose());
+  }
+
+  /** Starts the countdown at once, then asks for the SMS code; a refusal leaves the countdown running. */
+  getCode(): void {
+    if (!this.phoneNumber()) {
+      DialogUtil.showToast('请填写手机号');
+      return;
+    }
+    if (this.codeRequested || !this.verifyCode.start()) return;
+    this.codeRequested = true;
+    this.jobService.apiGetVerificationCode(
+      'appeals/getVerificationCode.method',
+      { phone_number: this.phoneNumber() },
+      (res) => {
+        this.codeRequested = false;
+        if (!res.isSuccess()) DialogUtil.showToast(errorText(res));
+      },
+    );
+  }
+
+  toResetPassword(): void {
+    ValidateUtil.phone(this.phoneNumber());
+    ValidateUtil.passWord(this.password(), '登录密码');
+    ValidateUtil.null(this.confirmWord(), '确认密码');
+    const result = ValidateUtil.getMulitiValidateResult();
+    if (result.isFail) {
+      DialogUtil.showToast(result.message);
+      return;
+    }
+    if (this.password() !== this.confirmWord()) {
+      DialogUtil.showToast('两次密码不一致');
+      this.confirmWord.set('');
+      return;
+    }
+    if (!this.verificationCode()) {
+      DialogUtil.showToast('请输入验证码');
+      return;
+    }
+    const phone = this.phoneNumber();
+    const typed = this.password();
+    DialogUtil.showLoadingDialog('修改中');
+    this.jobService.apiResetPassword(
+      'appeals/forgetPassWord.method',
+      { phone_number: phone, password: md5Hex(typed), code: this.verificationCode() },
+      (res) => {
+        if (!res.isSuccess()) {
+          DialogUtil.showToast(errorText(res));
+          return;
+        }
+        DialogUtil.closeDialog();
+        DialogUtil.showToastDelayed('修改密码成功!', 1000);
+        // the log-in screen must not fill in a password that no longer works
+        void adoptNewPassword(typed, phone)
+          .catch((e: unknown) => console.warn('new password not remembered:', e instanceof Error ? e.message : e))
+          .finally(() => void this.appNav.getRootNav().pop());
+      },
+    );
+  }
+}
