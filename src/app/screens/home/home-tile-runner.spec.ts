@@ -1,0 +1,159 @@
+import { TestBed } from '@angular/core/testing';
+import { IN_APP_BROWSER } from '../../platform/in-app-browser';
+import { ApiResult, type ApiCallback } from '../../services/api-result';
+import { CollectService } from '../../services/collect.service';
+import { DialogUtil } from '../../services/dialog-util';
+import { JobService } from '../../services/job.service';
+import { StorageUtil } from '../../services/storage-util';
+import type { UserRecord } from '../../services/user-record';
+import { AppNavService } from '../../shell/app-nav.service';
+import { HomeTileRunner } from './home-tile-runner';
+
+const USER: UserRecord = {
+  NAME: '张卫东',
+  idcard: '370102198503120310',
+  phone_number: '13905310001',
+  PASSWORD: '0123456789abcdef0123456789abcdef',
+  code: '370100000000 370102000000',
+  isSoldier: '1',
+};
+const settle = () => new Promise((r) => setTimeout(r));
+
+describe('HomeTileRunner', () => {
+  let runner: HomeTileRunner;
+  let stored: UserRecord | null;
+  let jobCalls: { path: string; fields: Record<string, unknown>; cb: ApiCallback }[];
+  let collectCalls: { path: string; part: unknown; idcard: string; cb: ApiCallback }[];
+  let pushKey: ReturnType<typeof vi.fn>;
+  let setUserInfo: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    stored = { ...USER };
+    jobCalls = [];
+    collectCalls = [];
+    pushKey = vi.fn().mockResolvedValue(true);
+    vi.spyOn(StorageUtil, 'getUserInfo').mockImplementation(async () => (stored ? { ...stored } : null));
+    setUserInfo = vi.spyOn(StorageUtil, 'setUserInfo').mockImplementation(async (r) => {
+      stored = { ...r };
+    });
+    for (const name of ['showToast', 'showLoadingDialog', 'closeDialog'] as const) {
+      vi.spyOn(DialogUtil, name).mockImplementation(() => undefined);
+    }
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppNavService, useValue: { pushKey } },
+        {
+          provide: JobService,
+          useValue: {
+            apiRegisterResumeInfo: (path: string, fields: Record<string, unknown>, cb: ApiCallback) =>
+              jobCalls.push({ path, fields, cb }),
+          },
+        },
+        {
+          provide: CollectService,
+          useValue: {
+            apiInquire: (path: string, part: unknown, idcard: string, cb: ApiCallback) =>
+              collectCalls.push({ path, part, idcard, cb }),
+          },
+        },
+        { provide: IN_APP_BROWSER, useValue: { open: vi.fn() } },
+      ],
+    });
+    runner = TestBed.inject(HomeTileRunner);
+    runner.screenExists = () => true;
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('answers "开发中,敬请期待!" for a screen that is not built yet', () => {
+    runner.screenExists = () => false;
+    runner.run({ kind: 'open', key: 'MainHonorPage' });
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('开发中,敬请期待!');
+    expect(pushKey).not.toHaveBeenCalled();
+  });
+
+  describe('recruitment entry', () => {
+    it('opens the recruitment home at once when the record holds the base id', async () => {
+      stored = { ...USER, tyjr_base_info_id: 'B77' };
+      await runner.openRecruitment();
+      expect(jobCalls).toEqual([]);
+      expect(DialogUtil.showLoadingDialog).not.toHaveBeenCalled();
+      expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', { baseId: 'B77' });
+    });
+
+    it('asks once with the five fields, keeps the id, and goes straight in next time', async () => {
+      await runner.openRecruitment();
+      expect(DialogUtil.showLoadingDialog).toHaveBeenCalledWith('加载中');
+      expect(jobCalls).toHaveLength(1);
+      expect(jobCalls[0].path).toBe('appInterface/IsRegistered.method');
+      expect(jobCalls[0].fields).toEqual({
+        name: '张卫东',
+        id_number: '370102198503120310',
+        zone_code: '370102000000',
+        phone_number: '13905310001',
+        password: USER.PASSWORD,
+      });
+      jobCalls[0].cb(ApiResult.buildSuccess({ tyjr_base_info_id: 'B88' }));
+      expect(DialogUtil.closeDialog).toHaveBeenCalled();
+      expect(stored?.tyjr_base_info_id).toBe('B88');
+      expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', { baseId: 'B88' });
+      await settle();
+      await runner.openRecruitment();
+      expect(jobCalls).toHaveLength(1);
+      expect(pushKey).toHaveBeenCalledTimes(2);
+    });
+
+    it('sends zone_code without a value when the code holds no blank', async () => {
+      stored = { ...USER, code: '370100000000' };
+      await runner.openRecruitment();
+      expect(Object.keys(jobCalls[0].fields)).toContain('zone_code');
+      expect(jobCalls[0].fields['zone_code']).toBeUndefined();
+    });
+
+    it('a success without data opens the recruitment home without a base id, the record unchanged', async () => {
+      await runner.openRecruitment();
+      jobCalls[0].cb(ApiResult.buildSuccess(null));
+      expect(setUserInfo).not.toHaveBeenCalled();
+      expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', undefined);
+    });
+
+    it('a failure toasts the message, opens nothing and leaves the record', async () => {
+      await runner.openRecruitment();
+      jobCalls[0].cb(ApiResult.buildError('02', '用户信息不完整'));
+      expect(DialogUtil.showToast).toHaveBeenCalledWith('用户信息不完整');
+      expect(setUserInfo).not.toHaveBeenCalled();
+      expect(pushKey).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('registration entry', () => {
+    it('opens step 1 only after part 1 could be read', async () => {
+      await runner.openRegistration();
+      expect(DialogUtil.showLoadingDialog).toHaveBeenCalledWith('加载中');
+      expect(collectCalls.map((c) => [c.path, c.part, c.idcard])).toEqual([
+        ['app/register/detail', 1, '370102198503120310'],
+      ]);
+      expect(pushKey).not.toHaveBeenCalled();
+      collectCalls[0].cb(ApiResult.buildSuccess({ status: 0, data: {} }));
+      expect(DialogUtil.closeDialog).toHaveBeenCalled();
+      expect(pushKey).toHaveBeenCalledWith('MainCollectionBasePage', undefined);
+    });
+
+    it("toasts the server's message on failure and opens nothing", async () => {
+      await runner.openRegistration();
+      collectCalls[0].cb(ApiResult.buildError('02', '未查询到报到登记信息'));
+      expect(DialogUtil.showToast).toHaveBeenCalledWith('未查询到报到登记信息');
+      expect(pushKey).not.toHaveBeenCalled();
+    });
+  });
+
+  it('opens an outside page under the outside site address with its title', () => {
+    const browser = TestBed.inject(IN_APP_BROWSER) as unknown as { open: ReturnType<typeof vi.fn> };
+    runner.run({ kind: 'link', path: '/wx/gk/tnxx/', title: '新闻' });
+    expect(browser.open).toHaveBeenCalledTimes(1);
+    const [url, target, options] = browser.open.mock.calls[0];
+    expect(url).toMatch(/\/wx\/gk\/tnxx\/$/);
+    expect(target).toBe('_blank');
+    expect(options.title.staticText).toBe('新闻');
+  });
+});
