@@ -23,4 +23,6 @@ export const HOME_SCREENS: ScreenTable = {
     import('../../screens/home/main-education-detail/main-education-detail.page').then(
       (m) => m.MainEducationDetailPage,
     ),
+  HomePage: () => import('../../screens/home/home/home.page').then((m) => m.HomePage),
+  CertificatePage: () => import('../../screens/home/certificate/certificate.page').then((m) => m.CertificatePage),
 };
