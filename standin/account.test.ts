@@ -130,6 +130,7 @@ describe('registration', () => {
       phone_number: NEWCOMER.phone_number,
       PASSWORD: md5Hex('Newcomer2026'),
       zone_code: '370105000000',
+      zoneName: '济南市天桥区',
       code: NEWCOMER.zone_code,
       isSoldier: '1',
       isCadre: '0',

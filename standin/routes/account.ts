@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import type { UserFixture } from '../fixtures/users';
+import { ZONE_TREE } from '../fixtures/zones';
 import type { Ctx, Area } from '../router';
 
 const MOBILE = /^1\d{10}$/;
@@ -24,14 +25,11 @@ function useSmsCode(ctx: Ctx, phone: string, code: string | undefined): boolean 
 const userByPhone = (ctx: Ctx, phone: string | undefined) =>
   phone ? ctx.state.users.find((u) => u.phone_number === phone) : undefined;
 
-/** The zone's name from the zone list slot, when the stand-in holds one. */
-function zoneNameOf(ctx: Ctx, city: string, zone: string): string {
-  const tree = ctx.state['zoneTree'];
-  if (!Array.isArray(tree)) return '';
-  const c = tree.find((item: { value?: unknown }) => item?.value === city) as
-    { text?: string; zones?: { text?: string; value?: string }[] } | undefined;
-  const z = c?.zones?.find((item) => item?.value === zone);
-  return c && z ? `${c.text ?? ''}${z.text ?? ''}` : '';
+/** The region's name as the zone list gives it: city and zone. */
+function zoneNameOf(city: string, zone: string): string {
+  const c = ZONE_TREE.find((item) => item.value === city);
+  const z = c?.zones.find((item) => item.value === zone);
+  return c && z ? c.text + z.text : '';
 }
 
 /** Log-in, the version gate, SMS codes, self-registration, password reset and change. */
@@ -105,7 +103,7 @@ export const accountRoutes: Area = (r) => {
         phone_number: phone,
         PASSWORD: password,
         zone_code: zone,
-        zoneName: zoneNameOf(ctx, city, zone),
+        zoneName: zoneNameOf(city, zone),
         code: region,
         isSoldier: field('isSoldier') === '1' ? '1' : '0',
         isCadre: '0',
