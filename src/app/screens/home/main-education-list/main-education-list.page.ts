@@ -1,4 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +21,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
 import { HomeService } from '../../../services/home.service';
-import { ListHelper } from '../../../services/list-helper';
+import { InfiniteScrollLike, ListHelper } from '../../../services/list-helper';
 import { AppNavService } from '../../../shell/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 
@@ -50,6 +60,9 @@ export class MainEducationListPage implements AfterViewInit {
 
   private readonly homeService = inject(HomeService);
   private readonly appNav = inject(AppNavService);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild.required(IonContent);
+  private readonly infiniteScroll = viewChild.required(IonInfiniteScroll, { read: ElementRef });
 
   readonly title = input('');
   /** The category, sent as `TYPE`. */
@@ -72,7 +85,19 @@ export class MainEducationListPage implements AfterViewInit {
       // an absent page count ends the paging after this page
       const list = Array.isArray(res.getData()) ? (res.getData() as EducationArticle[]) : [];
       this.listHelper.loadSuccess(list, res.totalPage ?? page);
+      afterNextRender(() => void this.fillScreen(), { injector: this.injector });
     });
+  }
+
+  /**
+   * Rows that do not fill the screen cannot be scrolled, so the end of the list is already in
+   * view: ask for the next page as a scroll to the end would.
+   */
+  private async fillScreen(): Promise<void> {
+    const scroll = this.infiniteScroll().nativeElement as InfiniteScrollLike;
+    if (scroll.disabled) return;
+    const area = await this.content().getScrollElement();
+    if (area.scrollHeight <= area.clientHeight) this.listHelper.toInfiniteScroll(scroll);
   }
 
   toDetail(id: string | number): void {
