@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, test, type Standin } from './support/fixtures';
+import { doubleCalls, expect, openScreen, pressBack, test, type Standin } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 
@@ -97,6 +97,11 @@ test.describe('home tab', () => {
       phone_number: VETERAN.phone,
     });
     await expect(app.locator('ion-loading')).toHaveCount(0);
+    // once the recruitment home is built it stands on top: come back to the tile
+    if ((await stack(app)).length > 1) {
+      await pressBack(app);
+      await expect.poll(() => stack(app)).toEqual(['MainPage']);
+    }
     await recruit.click();
     await app.waitForTimeout(300);
     expect(await standin.requests('/wkxq/appInterface/IsRegistered.method')).toHaveLength(1);
