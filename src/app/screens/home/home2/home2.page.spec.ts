@@ -45,7 +45,7 @@ describe('Home2Page', () => {
     ['a cadre', { isSoldier: '0', isCadre: '1' }, ['信息', '工作']],
     ['a user with both flags', { isSoldier: '1', isCadre: '1' }, ['服务', '信息', '工作']],
     ['a user with neither', {}, ['信息']],
-  ])('shows %s the blocks %j below the header', async (_who, user, blocks) => {
+  ])('shows %s only the blocks of the user kind, in order', async (_who, user, blocks) => {
     const el: HTMLElement = (await create(user)).nativeElement;
     expect([...el.querySelectorAll('.block-title')].map((h) => h.textContent?.trim())).toEqual(blocks);
     expect(el.querySelectorAll('.head-tile')).toHaveLength(3);
