@@ -1,5 +1,5 @@
 import { AppUtil } from '../../services/app-util';
-import { isWebAddress, openAttachment } from './attachment-opener';
+import { isWebAddress, openAttachment, openBodyLink } from './attachment-opener';
 
 describe('attachment addresses', () => {
   it.each([
@@ -37,6 +37,24 @@ describe('attachment addresses', () => {
     const browser = { openPlain: vi.fn() };
     openAttachment(browser, 'https://example.org/a.pdf');
     expect(browser.openPlain).toHaveBeenCalledWith('https://example.org/a.pdf', target);
+    vi.restoreAllMocks();
+  });
+
+  it('a link tapped in a body opens in a browser of its own and the app page stays', () => {
+    vi.spyOn(AppUtil, 'isAndroid').mockReturnValue(false);
+    const body = document.createElement('div');
+    body.innerHTML = '<p>见 <a href="https://example.org/law.html"><b>条例</b></a> 与 <span>正文</span></p>';
+    const browser = { openPlain: vi.fn() };
+    const tap = (el: Element) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      body.addEventListener('click', (e) => openBodyLink(browser, e), { once: true });
+      el.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(tap(body.querySelector('b')!)).toBe(true);
+    expect(browser.openPlain).toHaveBeenCalledWith('https://example.org/law.html', '_blank');
+    expect(tap(body.querySelector('span')!)).toBe(false);
+    expect(browser.openPlain).toHaveBeenCalledTimes(1);
     vi.restoreAllMocks();
   });
 });

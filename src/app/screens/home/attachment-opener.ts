@@ -24,3 +24,15 @@ export function openAttachment(browser: Pick<InAppBrowserLayer, 'openPlain'>, ad
   browser.openPlain(address, AppUtil.isAndroid() ? '_system' : '_blank');
   return true;
 }
+
+/**
+ * A tap on a link inside server HTML: the link opens like an attachment, never in the app's own
+ * page (which would end the session).
+ */
+export function openBodyLink(browser: Pick<InAppBrowserLayer, 'openPlain'>, event: Event): void {
+  const target = event.target;
+  const link = target instanceof Element ? target.closest('a[href]') : null;
+  if (!link) return;
+  event.preventDefault();
+  openAttachment(browser, link.getAttribute('href'));
+}

@@ -11,7 +11,7 @@ import { ApiResult } from '../../../services/api-result';
 import { HomeService } from '../../../services/home.service';
 import { HtmlSanitizer } from '../../../services/html-sanitizer';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
-import { openAttachment } from '../attachment-opener';
+import { openAttachment, openBodyLink } from '../attachment-opener';
 
 /** One attachment of an article. */
 export interface EducationAttachment {
@@ -82,6 +82,11 @@ export class MainEducationDetailPage implements AfterViewInit {
       this.multiState?.changeContent();
       this.hasDetail.set(true);
     });
+  }
+
+  /** A link tapped inside the body opens in a browser of its own. */
+  protected openLink(event: Event): void {
+    openBodyLink(this.browser, event);
   }
 
   /** Opens an attachment in a browser of its own; the app's page stays. */

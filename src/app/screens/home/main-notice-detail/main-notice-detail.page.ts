@@ -13,7 +13,7 @@ import { AppUtil } from '../../../services/app-util';
 import { HomeService } from '../../../services/home.service';
 import { HtmlSanitizer } from '../../../services/html-sanitizer';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
-import { openAttachment } from '../attachment-opener';
+import { openAttachment, openBodyLink } from '../attachment-opener';
 import { NoticeDetail, NoticeFile, noticeTitle } from '../main-notice-list/notice-record';
 
 /** One notice: number, date, addressees, formatted body and attachments. */
@@ -75,6 +75,11 @@ export class MainNoticeDetailPage implements AfterViewInit {
       this.multiState?.changeContent();
       this.hasDetail.set(true);
     });
+  }
+
+  /** A link tapped inside the body opens in a browser of its own. */
+  protected openLink(event: Event): void {
+    openBodyLink(this.browser, event);
   }
 
   /** Opens an attachment from the service server in a browser of its own. */
