@@ -5,17 +5,21 @@ test.describe('start-up', () => {
     await expect(app.locator('page-user-login')).toBeVisible();
     await expect(app.getByText('澜岳退役军人(公众版)')).toBeVisible();
     await expect(app.locator('ion-menu')).toHaveAttribute('menu-id', 'stepMenu');
-    expect(await app.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
-    await expect.poll(async () => (await doubleCalls(app)).map((c) => `${c.layer}.${c.op}`)).toEqual(
-      expect.arrayContaining([
-        'statusBar.styleLightContent',
-        'splashScreen.hide',
-        'screenOrientation.lockPortrait',
-        'videoConference.init',
-        'keyboard.setAccessoryBarVisible',
-        'appVersion.getVersionNumber',
-      ]),
-    );
+    expect(
+      await app.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { disabled: boolean }).disabled),
+    ).toBe(true);
+    await expect
+      .poll(async () => (await doubleCalls(app)).map((c) => `${c.layer}.${c.op}`))
+      .toEqual(
+        expect.arrayContaining([
+          'statusBar.styleLightContent',
+          'splashScreen.hide',
+          'screenOrientation.lockPortrait',
+          'videoConference.init',
+          'keyboard.setAccessoryBarVisible',
+          'appVersion.getVersionNumber',
+        ]),
+      );
     await app.screenshot({ path: 'test-results/screens/start-up.png' });
   });
 

@@ -49,7 +49,9 @@ export class Standin {
   }
 
   /** Requests the stand-in received, optionally of one path (without query). */
-  requests(path?: string): Promise<
+  requests(
+    path?: string,
+  ): Promise<
     { method: string; path: string; query: Record<string, unknown>; body: any; rawBody: string; time: number }[]
   > {
     return this.call('GET', `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);

@@ -18,7 +18,10 @@ export class EventsHub {
     let handlers = this.subs.get(topic);
     if (!handlers) this.subs.set(topic, (handlers = new Map()));
     if (handlers.has(handler)) return;
-    handlers.set(handler, subject.subscribe((p) => handler(p as T)));
+    handlers.set(
+      handler,
+      subject.subscribe((p) => handler(p as T)),
+    );
   }
 
   unsubscribe<T>(topic: string, handler: EventHandler<T>): void {

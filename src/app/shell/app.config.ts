@@ -5,9 +5,5 @@ import { FRAMEWORK_CONFIG } from '../config/framework-config';
 
 /** The application's providers: framework, HTTP client; services are root singletons. */
 export const appConfig: ApplicationConfig = {
-  providers: [
-    provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
-    provideIonicAngular(FRAMEWORK_CONFIG),
-  ],
+  providers: [provideZonelessChangeDetection(), provideHttpClient(withFetch()), provideIonicAngular(FRAMEWORK_CONFIG)],
 };
