@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { recordCall } from './doubles';
 import { chooseLayer } from './layer';
 
@@ -224,7 +224,9 @@ export class CredentialDouble implements CredentialStore {
 /** The credential store of this run. */
 export function createCredentialStore(): CredentialStore {
   return chooseLayer<CredentialStore>({
-    native: () => new NativeCredentialStore(),
+    // a shell without the secure-storage plug-in keeps secrets as the web does, enciphered
+    native: () =>
+      Capacitor.isPluginAvailable('SecureCredentials') ? new NativeCredentialStore() : new WebCredentialStore(),
     web: () => new WebCredentialStore(),
     double: () => new CredentialDouble(hasWebCrypto() ? new WebCredentialStore() : new MemoryCredentialStore()),
   });
