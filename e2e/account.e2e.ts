@@ -138,6 +138,7 @@ test.describe('log-in', () => {
 for (const [platform, phoneCode] of [
   ['android', '2'],
   ['ios', '1'],
+  ['web', ''],
 ] as const) {
   test.describe(`forced update on ${platform}`, () => {
     test.use({ override: { platform, doubles: true, testHook: true, appVersion: '0.9.9' } });
@@ -152,15 +153,22 @@ for (const [platform, phoneCode] of [
       await alert.locator('button', { hasText: '确定' }).click();
       await expect(alert).toHaveCount(0);
       const url = `${standin.url}/site/app/download/index.html`;
+      const opened = async () =>
+        (await doubleCalls(app)).filter((c) => c.layer === 'webView' || c.layer === 'inAppBrowser');
       if (platform === 'android') {
+        await expect.poll(opened).toEqual([{ layer: 'webView', op: 'navigate', args: [url] }]);
+      } else if (platform === 'ios') {
         await expect
-          .poll(() => doubleCalls(app, 'webView'))
-          .toEqual([{ layer: 'webView', op: 'navigate', args: [url] }]);
-      } else {
-        await expect
-          .poll(() => doubleCalls(app, 'inAppBrowser'))
+          .poll(opened)
           .toEqual([{ layer: 'inAppBrowser', op: 'openPlain', args: [url, '_self', 'location=no'] }]);
+      } else {
+        await app.waitForTimeout(300);
+        expect(await opened()).toEqual([]);
       }
+      // the stand-in serves the download page
+      const page = await app.request.get(url);
+      expect(page.status()).toBe(200);
+      expect(await page.text()).toContain('App 下载');
 
       await logInByPassword(app, VETERAN);
       await expect(alert).toContainText('提示更新');

@@ -186,3 +186,15 @@ describe('password reset and change', () => {
     expectFail(await post('resetPW.method', fields), '登录已失效,请重新登录');
   });
 });
+
+describe('version gate', () => {
+  it('answers the newest version and the download page that the forced update opens', async () => {
+    expect((await postJson(ref.url, '/appeals/getAppVersion', { phone: '2', type: 2 })).json).toEqual({
+      statusCode: '01',
+      data: '1.0.0',
+    });
+    const page = await fetch(ref.url + '/site/app/download/index.html');
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<h1>澜岳退役军人 App 下载</h1>');
+  });
+});

@@ -36,6 +36,9 @@ function zoneNameOf(city: string, zone: string): string {
 export const accountRoutes: Area = (r) => {
   r.post('/appeals/getAppVersion', (ctx) => ok(ctx.state.appVersion.newest));
 
+  // the download page that the forced update opens: the site's download placeholder
+  r.get('/site/app/download/index.html', (ctx) => ctx.reply.redirect('/site/download'));
+
   // phone_number and password (the MD5 hex digest of the typed password)
   r.post('/wkxq/appeals/login.method', (ctx) => {
     const phone = ctx.text('phone_number');

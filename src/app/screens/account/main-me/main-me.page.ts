@@ -9,19 +9,11 @@ import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
 import { AppNavService } from '../../../shell/app-nav.service';
 import type { TabRootHooks } from '../../../shell/main/tab-frame';
+import { fieldText, localFailureText } from '../shared/form';
 import { UserLoginPage } from '../user-login/user-login.page';
 
 /** How long "退出中" stays before the log-out goes on. */
 export const LOG_OUT_WAIT_MS = 3000;
-const LOCAL_FAILURE_PREFIX = '本地异常:';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function messageOf(reason: unknown): string {
-  return reason instanceof Error ? reason.message : String(reason);
-}
 
 /** The root of the tab "我的": the user's data from the stored record, password change, about, log-out. */
 @Component({
@@ -76,10 +68,10 @@ export class MainMePage implements OnInit, TabRootHooks {
   async readUserInfo(): Promise<void> {
     const record: UserRecord | null = await StorageUtil.getUserInfo();
     if (!record) return;
-    this.name.set(text(record.NAME));
-    this.mobile.set(text(record.phone_number));
-    this.idCard.set(text(record.idcard));
-    this.address.set(text(record.zoneName));
+    this.name.set(fieldText(record.NAME));
+    this.mobile.set(fieldText(record.phone_number));
+    this.idCard.set(fieldText(record.idcard));
+    this.address.set(fieldText(record.zoneName));
   }
 
   /**
@@ -97,7 +89,7 @@ export class MainMePage implements OnInit, TabRootHooks {
       await StorageUtil.setUserInfo({});
     } catch (e) {
       console.warn('log-out could not store the empty record:', e);
-      DialogUtil.showToast(LOCAL_FAILURE_PREFIX + messageOf(e));
+      DialogUtil.showToast(localFailureText(e));
       return;
     }
     EventBus.sendLogOut('退出登录');

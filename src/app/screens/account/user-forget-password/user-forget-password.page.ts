@@ -14,6 +14,7 @@ import { ValidateUtil } from '../../../services/validate-util';
 import { AppNavService } from '../../../shell/app-nav.service';
 import { errorText, inputText } from '../shared/form';
 import { adoptNewPassword } from '../shared/password-memory';
+import { requestCodeAtTap } from '../shared/sms-code';
 import { smsCountdown, VerifyCode } from '../shared/verify-code';
 
 /** Password reset of a user who cannot log in: the number proved by an SMS code. */
@@ -36,7 +37,6 @@ export class UserForgetPasswordPage {
   protected readonly confirmWord = signal('');
   protected readonly verifyCode = new VerifyCode(smsCountdown('获取验证码'));
   protected readonly inputText = inputText;
-  private codeRequested = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.verifyCode.dispose());
@@ -44,20 +44,7 @@ export class UserForgetPasswordPage {
 
   /** Starts the countdown at once, then asks for the SMS code; a refusal leaves the countdown running. */
   getCode(): void {
-    if (!this.phoneNumber()) {
-      DialogUtil.showToast('请填写手机号');
-      return;
-    }
-    if (this.codeRequested || !this.verifyCode.start()) return;
-    this.codeRequested = true;
-    this.jobService.apiGetVerificationCode(
-      'appeals/getVerificationCode.method',
-      { phone_number: this.phoneNumber() },
-      (res) => {
-        this.codeRequested = false;
-        if (!res.isSuccess()) DialogUtil.showToast(errorText(res));
-      },
-    );
+    requestCodeAtTap(this.jobService, this.verifyCode, this.phoneNumber());
   }
 
   toResetPassword(): void {
@@ -92,9 +79,7 @@ export class UserForgetPasswordPage {
         DialogUtil.closeDialog();
         DialogUtil.showToastDelayed('修改密码成功!', 1000);
         // the log-in screen must not fill in a password that no longer works
-        void adoptNewPassword(typed, phone)
-          .catch((e: unknown) => console.warn('new password not remembered:', e instanceof Error ? e.message : e))
-          .finally(() => void this.appNav.getRootNav().pop());
+        void adoptNewPassword(typed, phone).then(() => this.appNav.getRootNav().pop());
       },
     );
   }

@@ -10,10 +10,7 @@ import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import { loadZoneColumns, RegionColumn } from '../../../widgets/zone-picker/zone-tree';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { fieldText } from '../shared/form';
 
 /** "个人信息": the stored personal data, read-only, the region in the zone picker. */
 @Component({
@@ -47,10 +44,10 @@ export class UserInfoPage implements OnInit {
     const cancel = loadZoneColumns(this.homeService, 'preset', (columns) => {
       this.regionList.set(columns);
       void StorageUtil.getUserInfo().then((record) => {
-        this.regionType.set(record?.code === undefined ? undefined : text(record.code));
-        this.name.set(text(record?.NAME));
-        this.idCard.set(text(record?.idcard));
-        this.phoneNumber.set(text(record?.phone_number));
+        this.regionType.set(record?.code === undefined ? undefined : fieldText(record.code));
+        this.name.set(fieldText(record?.NAME));
+        this.idCard.set(fieldText(record?.idcard));
+        this.phoneNumber.set(fieldText(record?.phone_number));
       });
     });
     this.destroyRef.onDestroy(cancel);

@@ -8,7 +8,6 @@ import { IN_APP_BROWSER } from '../../../platform/in-app-browser';
 import { WEB_VIEW } from '../../../platform/web-view';
 import type { ApiResult } from '../../../services/api-result';
 import { AppUtil } from '../../../services/app-util';
-import { LOCAL_FAILURE_PREFIX } from '../../../services/base-service';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { JobService } from '../../../services/job.service';
@@ -17,7 +16,7 @@ import type { UserRecord } from '../../../services/user-record';
 import { ValidateUtil } from '../../../services/validate-util';
 import { AppNavService } from '../../../shell/app-nav.service';
 import { hasScreen, loadScreen } from '../../../shell/screen-registry';
-import { errorText, inputText } from '../shared/form';
+import { errorText, inputText, localFailureText } from '../shared/form';
 import { smsCountdown, VerifyCode } from '../shared/verify-code';
 import { buildLoginRecord } from './login-record';
 import { isVersionOlder } from './version-compare';
@@ -248,7 +247,7 @@ export class UserLoginPage implements OnInit {
       await StorageUtil.setUserInfo(record);
     } catch (e) {
       console.warn('log-in not completed: the user record could not be stored');
-      DialogUtil.showToast(LOCAL_FAILURE_PREFIX + (e instanceof Error ? e.message : String(e)));
+      DialogUtil.showToast(localFailureText(e));
       return;
     }
     await this.enterTabFrame();

@@ -58,9 +58,7 @@ export class UserPasswordPage {
         return;
       }
       DialogUtil.showToast('修改成功');
-      void adoptNewPassword(typed)
-        .catch((e: unknown) => console.warn('new password not remembered:', e instanceof Error ? e.message : e))
-        .finally(() => void this.appNav.getRootNav().pop());
+      void adoptNewPassword(typed).then(() => this.appNav.getRootNav().pop());
     });
   }
 }

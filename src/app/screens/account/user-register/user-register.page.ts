@@ -16,6 +16,7 @@ import { AppNavService } from '../../../shell/app-nav.service';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import { loadZoneColumns, type RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { errorText, inputText } from '../shared/form';
+import { requestCodeAtTap } from '../shared/sms-code';
 import { smsCountdown, VerifyCode } from '../shared/verify-code';
 
 /** Self-registration of a veteran's account on the recruitment server; logs nobody in. */
@@ -57,8 +58,6 @@ export class UserRegisterPage implements OnInit {
   protected readonly inputText = inputText;
   private readonly isSoldier = 1;
   private readonly isCadre = 0;
-  /** An SMS-code request is under way. */
-  private codeRequested = false;
   private cancelZoneLoad: (() => void) | null = null;
 
   constructor() {
@@ -87,20 +86,7 @@ export class UserRegisterPage implements OnInit {
 
   /** Starts the countdown at once, then asks for the SMS code; a refusal leaves the countdown running. */
   protected getCode(): void {
-    if (!this.phoneNumber()) {
-      DialogUtil.showToast('请填写手机号');
-      return;
-    }
-    if (this.codeRequested || !this.verifyCode.start()) return;
-    this.codeRequested = true;
-    this.jobService.apiGetVerificationCode(
-      'appeals/getVerificationCode.method',
-      { phone_number: this.phoneNumber() },
-      (res) => {
-        this.codeRequested = false;
-        if (!res.isSuccess()) DialogUtil.showToast(errorText(res));
-      },
-    );
+    requestCodeAtTap(this.jobService, this.verifyCode, this.phoneNumber());
   }
 
   protected toRegister(): void {
