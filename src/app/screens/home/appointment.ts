@@ -140,23 +140,34 @@ export class MeetRoomAppointment {
 
   /** Joins the room with the user's phone number and name. */
   toLoginXyRoom(): void {
-    const user = this.deps.user();
-    const who: ConferenceJoin = {
-      phoneNumber: String(user?.phone_number ?? ''),
-      displayName: String(user?.NAME ?? ''),
-      roomNumber: this.meetRoomId(),
-    };
-    DialogUtil.showLoadingDialog('进入中');
-    this.deps.conference.join(
-      who,
-      () => {
-        DialogUtil.closeDialog();
-        console.info('video interview joined');
-      },
-      (err) => {
-        DialogUtil.closeDialog();
-        console.info('video interview join failed:', err);
-      },
-    );
+    joinRoom(this.deps.conference, this.deps.user(), this.meetRoomId());
   }
+}
+
+/**
+ * Joins a room of the video-conference service as the user, behind the loading dialog "进入中";
+ * either answer closes the dialog and goes to the console only.
+ */
+export function joinRoom(
+  conference: VideoConferenceLayer,
+  user: UserRecord | null | undefined,
+  roomNumber: string,
+): void {
+  const who: ConferenceJoin = {
+    phoneNumber: String(user?.phone_number ?? ''),
+    displayName: String(user?.NAME ?? ''),
+    roomNumber,
+  };
+  DialogUtil.showLoadingDialog('进入中');
+  conference.join(
+    who,
+    () => {
+      DialogUtil.closeDialog();
+      console.info('video interview joined');
+    },
+    (err) => {
+      DialogUtil.closeDialog();
+      console.info('video interview join failed:', err);
+    },
+  );
 }

@@ -65,6 +65,12 @@ describe('tile dispatch', () => {
     ])('code %s', (code, action) => {
       expect(homeTileAction(code, VETERAN)).toEqual(action);
     });
+
+    it('answers the recruitment, map, news, notice-list, study, work and recruitment-home codes as the home tab', () => {
+      for (const code of ['3', '4', '7', '8', '10', '11', '12', '13']) {
+        for (const user of [VETERAN, CADRE]) expect(homeTileAction(code, user)).toEqual(home2TileAction(code, user));
+      }
+    });
   });
 
   it.each<[string, TileAction]>([

@@ -32,6 +32,29 @@ export function isFlagSet(flag: unknown): boolean {
   return flag === '1' || flag === 1;
 }
 
+/** The codes both home screens answer alike. */
+function sharedHomeAction(code: string): TileAction {
+  switch (code) {
+    case '3':
+      return { kind: 'recruitment' };
+    case '4':
+    case '11':
+      return open('MainOrganizationPage');
+    case '7':
+      return { kind: 'link', path: NEWS_PATH, title: '新闻' };
+    case '8':
+      return open('MainNoticeListPage', { type: 3 });
+    case '10':
+      return open('ServiceLearnGardenPage');
+    case '12':
+      return open('MainLawsListPage');
+    case '13':
+      return open('RecruitmentHomePage');
+    default:
+      return none;
+  }
+}
+
 /** The home tab (`Home2Page`). */
 export function home2TileAction(code: string, user: UserRecord | null | undefined): TileAction {
   switch (code) {
@@ -44,25 +67,10 @@ export function home2TileAction(code: string, user: UserRecord | null | undefine
       return toast(DEVELOPING);
     case '2':
       return open('MainPartyPage');
-    case '3':
-      return { kind: 'recruitment' };
-    case '4':
-    case '11':
-      return open('MainOrganizationPage');
     case '5':
       return open('MainAppealListPage');
-    case '7':
-      return { kind: 'link', path: NEWS_PATH, title: '新闻' };
-    case '8':
-      return open('MainNoticeListPage', { type: 3 });
     case '9':
       return { kind: 'link', path: NOTICE_PATH, title: '公告' };
-    case '10':
-      return open('ServiceLearnGardenPage');
-    case '12':
-      return open('MainLawsListPage');
-    case '13':
-      return open('RecruitmentHomePage');
     case '14':
       return { kind: 'registration' };
     case '15':
@@ -70,7 +78,7 @@ export function home2TileAction(code: string, user: UserRecord | null | undefine
     case '16':
       return open('MainPartyGifPage');
     default:
-      return none;
+      return sharedHomeAction(code);
   }
 }
 
@@ -89,30 +97,15 @@ export function homeTileAction(code: string, user: UserRecord | null | undefined
     case '2':
     case '14':
       return open('MainCollectionBasePage');
-    case '3':
-      return { kind: 'recruitment' };
-    case '4':
-    case '11':
-      return open('MainOrganizationPage');
     case '5':
     case '6':
       return open('MainAppealListPage');
-    case '7':
-      return { kind: 'link', path: NEWS_PATH, title: '新闻' };
-    case '8':
-      return open('MainNoticeListPage', { type: 3 });
     case '9':
       return { kind: 'link', path: NOTICE_PATH_OLD, title: '公告' };
-    case '10':
-      return open('ServiceLearnGardenPage');
-    case '12':
-      return open('MainLawsListPage');
-    case '13':
-      return open('RecruitmentHomePage');
     case '15':
       return open('MainCollectionTrainPage');
     default:
-      return none;
+      return sharedHomeAction(code);
   }
 }
 

@@ -9,7 +9,7 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
-import { APPOINTMENT_PATH, type AppointmentRecord } from '../appointment';
+import { APPOINTMENT_PATH, joinRoom, type AppointmentRecord } from '../appointment';
 import { HomeTileRunner } from '../home-tile-runner';
 
 /** One row of the sample card. */
@@ -74,20 +74,7 @@ export class CertificatePage {
   }
 
   toLoginXyRoom(): void {
-    const user = this.userInfo();
-    DialogUtil.showLoadingDialog('进入中');
-    this.conference.join(
-      {
-        phoneNumber: String(user?.phone_number ?? ''),
-        displayName: String(user?.NAME ?? ''),
-        roomNumber: this.meetRoomId(),
-      },
-      () => DialogUtil.closeDialog(),
-      (err) => {
-        DialogUtil.closeDialog();
-        console.info('video interview join failed:', err);
-      },
-    );
+    joinRoom(this.conference, this.userInfo(), this.meetRoomId());
   }
 
   toList(code: string): void {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { VIDEO_CONFERENCE } from '../../../platform/video-conference';
+import { ApiResult, type ApiCallback } from '../../../services/api-result';
 import { AppUtil } from '../../../services/app-util';
 import { EventBus, EventsHub } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
@@ -9,6 +10,13 @@ import { HomeTileRunner } from '../home-tile-runner';
 import { Home2Page } from './home2.page';
 
 const settle = () => new Promise((r) => setTimeout(r));
+const APPOINTMENT = {
+  CONFERENCE_NUMBER: '9000000123',
+  APPOINTMENT_TIME: '2026-05-05 14:30:00',
+  EXPIRY_TIME: '2026-05-05 14:40:00',
+};
+// only the poll's interval runs on the fake clock; the record read settles on the real one
+const fakeInterval = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 
 describe('Home2Page', () => {
   let polls: number;
@@ -17,7 +25,15 @@ describe('Home2Page', () => {
     vi.spyOn(StorageUtil, 'getUserInfo').mockResolvedValue(user);
     TestBed.configureTestingModule({
       providers: [
-        { provide: HomeService, useValue: { apiGetMeetRoomId: () => polls++ } },
+        {
+          provide: HomeService,
+          useValue: {
+            apiGetMeetRoomId: (_path: string, cb: ApiCallback) => {
+              polls++;
+              cb(ApiResult.buildSuccess(APPOINTMENT));
+            },
+          },
+        },
         { provide: VIDEO_CONFERENCE, useValue: { init: vi.fn(), join: vi.fn() } },
         { provide: HomeTileRunner, useValue: { run: vi.fn(), clickItem: vi.fn() } },
       ],
@@ -51,9 +67,9 @@ describe('Home2Page', () => {
     expect(el.querySelectorAll('.head-tile')).toHaveLength(3);
   });
 
-  it('hands over the five steps when loaded and ends its subscription and poll when unloaded', async () => {
+  it('hands over the five steps when loaded, polls every 5 s, and ends subscription and poll when unloaded', async () => {
+    fakeInterval();
     const fixture = await create({ isSoldier: '1' });
-    vi.useFakeTimers();
     expect(AppUtil.addMenuList).toHaveBeenCalledWith(
       ['基本信息', '服役信息', '家庭情况', '奖惩情况', '其他信息'],
       [
@@ -67,9 +83,25 @@ describe('Home2Page', () => {
       null,
     );
     expect(EventBus.events.count('login:out')).toBe(1);
+    vi.advanceTimersByTime(10_000);
+    expect(polls).toBe(2);
     fixture.destroy();
     expect(EventBus.events.count('login:out')).toBe(0);
     vi.advanceTimersByTime(20_000);
-    expect(polls).toBe(0);
+    expect(polls).toBe(2);
+  });
+
+  it('hides the card and polls no more after "login:out"', async () => {
+    fakeInterval();
+    const fixture = await create({ isSoldier: '0', isCadre: '1' });
+    const el: HTMLElement = fixture.nativeElement;
+    vi.advanceTimersByTime(5000);
+    fixture.detectChanges();
+    expect(el.querySelector('.meet-card')?.textContent).toContain('5月5日14时30分');
+    EventBus.sendLogOut();
+    vi.advanceTimersByTime(20_000);
+    fixture.detectChanges();
+    expect(polls).toBe(1);
+    expect(el.querySelector('.meet-card')).toBeNull();
   });
 });
