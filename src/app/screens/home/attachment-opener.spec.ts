@@ -55,6 +55,11 @@ describe('attachment addresses', () => {
     expect(browser.openPlain).toHaveBeenCalledWith('https://example.org/law.html', '_blank');
     expect(tap(body.querySelector('span')!)).toBe(false);
     expect(browser.openPlain).toHaveBeenCalledTimes(1);
+
+    // an image-map area navigates like an anchor
+    body.innerHTML = '<map name="m"><area shape="default" href="https://example.org/map.html"></map>';
+    expect(tap(body.querySelector('area')!)).toBe(true);
+    expect(browser.openPlain).toHaveBeenLastCalledWith('https://example.org/map.html', '_blank');
     vi.restoreAllMocks();
   });
 });

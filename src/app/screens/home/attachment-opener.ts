@@ -26,12 +26,12 @@ export function openAttachment(browser: Pick<InAppBrowserLayer, 'openPlain'>, ad
 }
 
 /**
- * A tap on a link inside server HTML: the link opens like an attachment, never in the app's own
- * page (which would end the session).
+ * A tap on a link inside server HTML (an anchor, or an image-map area): the link opens like an
+ * attachment, never in the app's own page (which would end the session).
  */
 export function openBodyLink(browser: Pick<InAppBrowserLayer, 'openPlain'>, event: Event): void {
   const target = event.target;
-  const link = target instanceof Element ? target.closest('a[href]') : null;
+  const link = target instanceof Element ? target.closest('a[href], area[href]') : null;
   if (!link) return;
   event.preventDefault();
   openAttachment(browser, link.getAttribute('href'));
