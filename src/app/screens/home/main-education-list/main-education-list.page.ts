@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -61,6 +62,7 @@ export class MainEducationListPage implements AfterViewInit {
   private readonly homeService = inject(HomeService);
   private readonly appNav = inject(AppNavService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild.required(IonContent);
   private readonly infiniteScroll = viewChild.required(IonInfiniteScroll, { read: ElementRef });
 
@@ -85,7 +87,8 @@ export class MainEducationListPage implements AfterViewInit {
       // an absent page count ends the paging after this page
       const list = Array.isArray(res.getData()) ? (res.getData() as EducationArticle[]) : [];
       this.listHelper.loadSuccess(list, res.totalPage ?? page);
-      afterNextRender(() => void this.fillScreen(), { injector: this.injector });
+      // an answer that arrives after the screen was left renders nothing more
+      if (!this.destroyRef.destroyed) afterNextRender(() => void this.fillScreen(), { injector: this.injector });
     });
   }
 
