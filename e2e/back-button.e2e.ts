@@ -42,6 +42,22 @@ test.describe('hardware back button', () => {
     expect(await doubleCalls(app, 'appExit')).toEqual([]);
   });
 
+  test('closes a modal screen without going back', async ({ app }) => {
+    await openScreen(app, PUSHED);
+    await expect.poll(() => stack(app)).toEqual(['UserLoginPage', PUSHED]);
+    expect(
+      await app.evaluate(() => (window as any).__appTest.present('MainVideoPlayPage', { url: '', title: '' })),
+    ).toBe(true);
+    const modal = app.locator('ion-modal page-main-video-play');
+    await expect(modal.locator('ion-title')).toHaveText('诉求视频');
+
+    await pressBack(app);
+    await expect(app.locator('ion-modal')).toHaveCount(0);
+    expect(await stack(app)).toEqual(['UserLoginPage', PUSHED]);
+    await pressBack(app);
+    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+  });
+
   test('closes an open step menu and stays on the screen', async ({ app }) => {
     await openScreen(app, PUSHED);
     await app.evaluate(() => (window as any).__appTest.enableMenu(true));

@@ -5,7 +5,11 @@ const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 
 /** The page's test hook and what the player's callback counts. */
 type Hooked = Window & {
-  __appTest: { open(key: string, params: Record<string, unknown>): Promise<boolean>; stack(): Promise<string[]> };
+  __appTest: {
+    open(key: string, params: Record<string, unknown>): Promise<boolean>;
+    present(key: string, params: Record<string, unknown>): Promise<boolean>;
+    stack(): Promise<string[]>;
+  };
   __funCalls: number;
 };
 
@@ -140,5 +144,39 @@ test.describe('video player', () => {
     await player.locator('.video-play-close').tap();
     await expect(player).toHaveCount(0);
     expect(await app.evaluate(() => (window as unknown as Hooked).__funCalls)).toBe(1);
+  });
+
+  test('presented as a modal, as its openers do, it is dismissed by its close button or the back button', async ({
+    app,
+    standin,
+  }) => {
+    const present = () =>
+      app.evaluate((url) => {
+        const w = window as unknown as Hooked;
+        w.__funCalls ??= 0;
+        return w.__appTest.present('MainVideoPlayPage', { url, title: '', poster: '', fun: () => w.__funCalls++ });
+      }, `${standin.videoUrl}sample.mp4`);
+    const funCalls = () => app.evaluate(() => (window as unknown as Hooked).__funCalls);
+    const player = app.locator('ion-modal page-main-video-play');
+
+    expect(await present()).toBe(true);
+    await expect(player.locator('ion-title')).toHaveText('诉求视频');
+    await expect
+      .poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0);
+    await app.screenshot({ path: `${SHOTS}/video-player-modal.png` });
+    await player.locator('.video-play-close').tap();
+    await expect(app.locator('ion-modal')).toHaveCount(0);
+    expect(await funCalls()).toBe(1);
+
+    // on the log-in screen, an exit screen, back closes the player and asks nothing about exiting
+    expect(await present()).toBe(true);
+    await expect(player.locator('ion-title')).toBeVisible();
+    await pressBack(app);
+    await expect(app.locator('ion-modal')).toHaveCount(0);
+    expect(await funCalls()).toBe(2);
+    await expect(app.locator('ion-toast')).toHaveCount(0);
+    expect(await stack(app)).toEqual(['UserLoginPage']);
+    expect((await doubleCalls(app, 'statusBar')).filter((c) => c.op === 'hide')).toHaveLength(2);
   });
 });

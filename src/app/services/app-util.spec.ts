@@ -159,6 +159,13 @@ describe('AppUtil back-button rule', () => {
     expect(nav.moves).toEqual([]);
   });
 
+  it('passes over an overlay that was already leaving and goes on to the next step', async () => {
+    const nav = install([Main, Step1]);
+    AppUtil.overlayLayers = [{ getTop: async () => ({ dismiss: async () => false }) }];
+    await handler();
+    expect(nav.keys()).toEqual(['MainPage']);
+  });
+
   it('goes back one screen on a pushed screen, and does nothing on a lone screen that is no exit screen', async () => {
     const nav = install([Main, Step1, Step2]);
     await handler();

@@ -210,10 +210,8 @@ export class AppUtil {
     }
     for (const layer of AppUtil.overlayLayers) {
       const top = await layer.getTop();
-      if (top) {
-        await top.dismiss();
-        return;
-      }
+      // false: it was already on its way out (a dialog the screen had just closed), so the press goes on
+      if (top && (await top.dismiss()) !== false) return;
     }
     const active = await nav.getActive();
     const key = active ? screenKeyOf(active.component) : undefined;

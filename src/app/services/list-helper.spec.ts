@@ -161,15 +161,24 @@ describe('ListHelper', () => {
     expect(scroll.disabled).toBe(false);
   });
 
-  it('ignores a pull while a page is loading', () => {
+  it('keeps one load in flight: a pull during a page load and a scroll during a refresh ask nothing', () => {
     const pull = refresher();
+    const scroll = scroller();
     helper.loadStart(1);
     helper.loadSuccess(page(1), 3);
-    helper.toInfiniteScroll(scroller());
+    helper.toInfiniteScroll(scroll);
     helper.toRefresher(pull);
     expect([asked, pull.done]).toEqual([[1, 2], 1]);
     helper.loadSuccess(page(2), 3);
     expect(helper.getList()).toEqual([...page(1), ...page(2)]);
+
+    helper.toRefresher(pull);
+    helper.toInfiniteScroll(scroll);
+    expect([asked, scroll.disabled]).toEqual([[1, 2, 1], false]);
+    helper.loadSuccess(['new'], 3);
+    expect(helper.getList()).toEqual(['new']);
+    helper.toInfiniteScroll(scroll);
+    expect(asked).toEqual([1, 2, 1, 2]);
   });
 
   it('reset returns to a new controller: page 1, no rows, content pane, scroll enabled', () => {

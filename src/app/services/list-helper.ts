@@ -84,9 +84,14 @@ export class ListHelper<T = any> {
     this.loadStart(1);
   }
 
-  /** A scroll to the end: the next page, or the end of the list. */
+  /** A scroll to the end: the next page, or the end of the list. A scroll while a page is loading waits for it. */
   toInfiniteScroll(source: InfiniteScrollLike | Event): void {
     const scroll = (this.infiniteScroll = controlOf(source));
+    if (this.loading) {
+      // the answer in flight would be taken for the next page
+      scroll.complete();
+      return;
+    }
     if (this.currentPage < this.totalPage) {
       this.loadStart(this.currentPage + 1);
     } else {
