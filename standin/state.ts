@@ -1,6 +1,11 @@
 import { APP_VERSION } from './fixtures/app';
 import { RESUME_BASES, type AppointmentFixture } from './fixtures/home';
-import { EDUCATION_ARTICLES, EDUCATION_PEOPLE, type EducationArticleFixture, type EducationPersonFixture } from './fixtures/education';
+import {
+  EDUCATION_ARTICLES,
+  EDUCATION_PEOPLE,
+  type EducationArticleFixture,
+  type EducationPersonFixture,
+} from './fixtures/education';
 import { MESSAGES, type MessageFixture } from './fixtures/messages';
 import { REGISTRATION, type RegistrationFixture } from './fixtures/registration';
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
