@@ -33,7 +33,7 @@ export class Standin {
   }
 
   /** Faults one path: "http500", "nonjson", "delay" past the time-out, or an error "envelope". */
-  fault(spec: {
+  fault(options: {
     path: string;
     kind: 'http500' | 'nonjson' | 'delay' | 'envelope';
     delayMs?: number;
@@ -41,7 +41,7 @@ export class Standin {
     message?: string;
     times?: number;
   }): Promise<void> {
-    return this.call('POST', 'fault', spec);
+    return this.call('POST', 'fault', options);
   }
 
   clearFaults(): Promise<void> {
