@@ -35,14 +35,6 @@ export class AppNavService {
     return this.getRootNav().push(cls, params);
   }
 
-  /** The number of screens on the root stack (`getLength` is missing at run time). */
-  async length(): Promise<number> {
-    const nav = this.getRootNav();
-    let n = 0;
-    while (await nav.getByIndex(n)) n++;
-    return n;
-  }
-
   /** The keys of the screens on the root stack, bottom first. */
   async stackKeys(): Promise<string[]> {
     const nav = this.getRootNav();
@@ -52,16 +44,5 @@ export class AppNavService {
       if (!view) return keys;
       keys.push(screenKeyOf(view.component) ?? '');
     }
-  }
-
-  /** True when a screen with the key stands on the root stack. */
-  async hasOnStack(key: string): Promise<boolean> {
-    return (await this.stackKeys()).includes(key);
-  }
-
-  /** Key of the visible screen of the root stack. */
-  async activeKey(): Promise<string | undefined> {
-    const view = await this.getRootNav().getActive();
-    return view ? screenKeyOf(view.component) : undefined;
   }
 }
