@@ -3,13 +3,14 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   Injector,
   OnDestroy,
   OnInit,
   signal,
   Type,
-  viewChild,
+  viewChildren,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,7 +23,17 @@ import { HomeService } from '../../services/home.service';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
 import { loadScreen } from '../screen-registry';
-import { badgeText, TAB_ROOT_KEYS, TAB_SETS, TabId, TabRootHooks, TabSet, tabSetOf } from './tab-frame';
+import {
+  BADGE_TAB,
+  badgeText,
+  TAB_BUTTONS,
+  TAB_ROOT_KEYS,
+  TAB_SETS,
+  TabId,
+  TabRootHooks,
+  TabSet,
+  tabSetOf,
+} from './tab-frame';
 
 /** How often the unread count is fetched while the frame is on the root stack. */
 export const UNREAD_POLL_MS = 30000;
@@ -45,36 +56,27 @@ export class MainPage implements OnInit, OnDestroy {
   private readonly homeService = inject(HomeService);
   private readonly injector = inject(Injector);
 
-  protected readonly tab1Root = signal<Type<unknown> | null>(null);
-  protected readonly tab2Root = signal<Type<unknown> | null>(null);
-  protected readonly tab3Root = signal<Type<unknown> | null>(null);
-  protected readonly tab5Root = signal<Type<unknown> | null>(null);
+  protected readonly buttons = TAB_BUTTONS;
+  protected readonly badgeTab = BADGE_TAB;
+  /** The loaded root screen of each tab. */
+  protected readonly roots = signal<Partial<Record<TabId, Type<unknown>>>>({});
   /** Text of the badge on "消息"; empty hides it. */
   readonly msgCount = signal('');
   /** Null until the stored record has been read: no tab bar shows before. */
   readonly tabSet = signal<TabSet | null>(null);
+  /** The tabs shown, left to right; null before the record has been read. */
+  protected readonly tabs = computed(() => {
+    const set = this.tabSet();
+    return set ? TAB_SETS[set] : null;
+  });
 
   timer: ReturnType<typeof setInterval> | null = null;
   userInfo: UserRecord | null = null;
   isSoldier: unknown;
   isCadre: unknown;
 
-  private readonly roots: Record<TabId, ReturnType<typeof signal<Type<unknown> | null>>> = {
-    tab1: this.tab1Root,
-    tab2: this.tab2Root,
-    tab3: this.tab3Root,
-    tab5: this.tab5Root,
-  };
-  private readonly tab1Outlet = viewChild('tab1Outlet', { read: NgComponentOutlet });
-  private readonly tab2Outlet = viewChild('tab2Outlet', { read: NgComponentOutlet });
-  private readonly tab3Outlet = viewChild('tab3Outlet', { read: NgComponentOutlet });
-  private readonly tab5Outlet = viewChild('tab5Outlet', { read: NgComponentOutlet });
-  private readonly outlets = {
-    tab1: this.tab1Outlet,
-    tab2: this.tab2Outlet,
-    tab3: this.tab3Outlet,
-    tab5: this.tab5Outlet,
-  };
+  /** The tab roots' outlets, in the order of `tabs`. */
+  private readonly outlets = viewChildren(NgComponentOutlet);
 
   /** Whether the frame is the visible screen of the root stack. */
   private frameShown = false;
@@ -138,7 +140,8 @@ export class MainPage implements OnInit, OnDestroy {
 
   /** The created root component of a tab, if any. */
   protected rootInstance(tab: TabId): TabRootHooks | null {
-    return (this.outlets[tab]()?.componentInstance as TabRootHooks | null | undefined) ?? null;
+    const index = this.tabs()?.indexOf(tab) ?? -1;
+    return (this.outlets()[index]?.componentInstance as TabRootHooks | null | undefined) ?? null;
   }
 
   /** Tells the root of the selected tab that it is entered, and the one before that it is left. */
@@ -157,7 +160,7 @@ export class MainPage implements OnInit, OnDestroy {
     for (const tab of tabs) {
       void loadScreen(TAB_ROOT_KEYS[tab]).then((cls) => {
         if (!cls || this.destroyed) return;
-        this.roots[tab].set(cls);
+        this.roots.update((roots) => ({ ...roots, [tab]: cls }));
         // the root exists once its outlet has rendered it
         afterNextRender(() => this.syncEnteredRoot(), { injector: this.injector });
       });

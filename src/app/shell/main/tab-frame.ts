@@ -26,6 +26,17 @@ export const TAB_ROOT_KEYS: Readonly<Record<TabId, string>> = {
   tab5: 'MainMePage',
 };
 
+/** Label and picture name (`assets/imgs/<icon>.png`, `<icon>_on.png` when selected) of each tab button. */
+export const TAB_BUTTONS: Readonly<Record<TabId, { label: string; icon: string }>> = {
+  tab1: { label: '首页', icon: 'db_01' },
+  tab2: { label: '消息', icon: 'db_02' },
+  tab3: { label: '服务', icon: 'db_03' },
+  tab5: { label: '我的', icon: 'db_05' },
+};
+
+/** The tab that carries the unread badge. */
+export const BADGE_TAB: TabId = 'tab2';
+
 /** The tabs of each set, left to right. */
 export const TAB_SETS: Readonly<Record<TabSet, readonly TabId[]>> = {
   veteran: ['tab1', 'tab2', 'tab3', 'tab5'],
