@@ -182,17 +182,21 @@ test.describe('account creation', () => {
     await app.clock.install();
     await pauseClock(app);
     await login(app).locator('.login-register').click();
-    await app.clock.runFor(500);
     const agreement = app.locator('page-user-agreement');
     const go = agreement.locator('ion-button.agreement-button');
+    // the countdown starts with the screen; half a tick later the ticks fall mid-step
     await expect(go).toHaveText('去注册(9秒)');
+    await app.clock.runFor(500);
     await expect(go).toHaveAttribute('disabled', '');
     await expect(agreement.locator('ion-title')).toHaveText('退役军人注册协议');
     // the button stands after the text, reached by scrolling
     await expect(go).not.toBeInViewport();
     await app.screenshot({ path: `${SHOTS}/user-agreement.png` });
-    await app.clock.runFor(8000);
-    await expect(go).toHaveText('去注册(1秒)');
+    // one tick at a time: each tick schedules the next once the page has shown the count
+    for (let n = 8; n >= 1; n--) {
+      await app.clock.runFor(1000);
+      await expect(go).toHaveText(`去注册(${n}秒)`);
+    }
     await app.clock.runFor(1000);
     await expect(go).toHaveText('去注册');
     await app.clock.resume();
