@@ -21,3 +21,8 @@ export interface UserRecord {
   tyjr_base_info_id?: string | number;
   [field: string]: unknown;
 }
+
+/** A user-kind flag (`isSoldier`, `isCadre`) counts as set when it is the text "1" or the number 1. */
+export function isFlagOn(flag: unknown): boolean {
+  return flag === '1' || flag === 1;
+}

@@ -6,10 +6,10 @@ import { EventBus } from '../../services/event-bus';
 import { HomeService } from '../../services/home.service';
 import type { LinkItem } from '../../services/link-router';
 import { StorageUtil } from '../../services/storage-util';
-import type { UserRecord } from '../../services/user-record';
+import { isFlagOn, type UserRecord } from '../../services/user-record';
 import { MeetRoomAppointment } from './appointment';
 import { HomeTileRunner } from './home-tile-runner';
-import { isFlagSet, type TileAction } from './home-tiles';
+import type { TileAction } from './home-tiles';
 
 /** The five registration steps the home screens hand to the step side menu. */
 export const STEP_TEXTS = ['基本信息', '服役信息', '家庭情况', '奖惩情况', '其他信息'] as const;
@@ -32,8 +32,8 @@ export abstract class HomeScreenBase implements OnInit {
 
   /** The stored record; undefined until the read completes. */
   readonly userInfo = signal<UserRecord | null | undefined>(undefined);
-  readonly isSoldier = computed(() => isFlagSet(this.userInfo()?.isSoldier));
-  readonly isCadre = computed(() => isFlagSet(this.userInfo()?.isCadre));
+  readonly isSoldier = computed(() => isFlagOn(this.userInfo()?.isSoldier));
+  readonly isCadre = computed(() => isFlagOn(this.userInfo()?.isCadre));
 
   readonly appointment = new MeetRoomAppointment({
     apiGetMeetRoomId: (path, cb) => this.homeService.apiGetMeetRoomId(path, cb),

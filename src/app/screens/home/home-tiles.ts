@@ -1,5 +1,5 @@
 import type { NavParams } from '../../shell/app-nav.service';
-import type { UserRecord } from '../../services/user-record';
+import { isFlagOn, type UserRecord } from '../../services/user-record';
 
 export const DEVELOPING = '开发中,敬请期待!';
 export const NO_RIGHT = '权限不足';
@@ -26,11 +26,6 @@ const none: TileAction = { kind: 'none' };
 const toast = (text: string): TileAction => ({ kind: 'toast', text });
 const open = (key: string, params?: NavParams): TileAction =>
   params ? { kind: 'open', key, params } : { kind: 'open', key };
-
-/** A user-kind flag counts as set when it is "1" (or the number 1). */
-export function isFlagSet(flag: unknown): boolean {
-  return flag === '1' || flag === 1;
-}
 
 /** The codes both home screens answer alike. */
 function sharedHomeAction(code: string): TileAction {
@@ -61,7 +56,7 @@ export function home2TileAction(code: string, user: UserRecord | null | undefine
     case '01':
     case '02':
     case '03':
-      return toast(isFlagSet(user?.isSoldier) ? DEVELOPING : NO_RIGHT);
+      return toast(isFlagOn(user?.isSoldier) ? DEVELOPING : NO_RIGHT);
     case '1':
     case '6':
       return toast(DEVELOPING);
@@ -84,7 +79,7 @@ export function home2TileAction(code: string, user: UserRecord | null | undefine
 
 /** The older home screen (`HomePage`). */
 export function homeTileAction(code: string, user: UserRecord | null | undefined): TileAction {
-  const veteran = isFlagSet(user?.isSoldier);
+  const veteran = isFlagOn(user?.isSoldier);
   switch (code) {
     case '01':
       return veteran ? open('MainHonorPage') : toast(NO_RIGHT);

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../services/user-record';
+import { isFlagOn, type UserRecord } from '../../services/user-record';
 
 /**
  * The hooks that the tab frame calls on its tab roots, which get no `ionView…` hooks of their
@@ -42,11 +42,6 @@ export const TAB_SETS: Readonly<Record<TabSet, readonly TabId[]>> = {
   veteran: ['tab1', 'tab2', 'tab3', 'tab5'],
   cadre: ['tab1', 'tab5'],
 };
-
-/** A user-kind flag counts when it is the text "1" or the number 1. */
-export function isFlagOn(flag: unknown): boolean {
-  return flag === '1' || flag === 1;
-}
 
 /**
  * The tab set of a stored record: a veteran's whenever `isSoldier` is on (also when `isCadre` is
