@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { doubleCalls, expect, openScreen, test, type Standin } from './support/fixtures';
+import { doubleCalls, expect, openScreen, rootStack, test, type Standin } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const VETERAN = { phone: '13905310001', password: 'Veteran2026' };
@@ -8,7 +8,7 @@ const CADRE = { phone: '13905310002', password: 'Cadre2026' };
 const NETWORK = '网络不给力，请检查网络设置';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const stack = (app: Page): Promise<string[]> => app.evaluate(() => (window as any).__appTest.stack());
+const stack = rootStack;
 const login = (app: Page) => app.locator('page-user-login');
 const toast = (app: Page, text: string) => app.locator('ion-toast', { hasText: text });
 const tabLabels = (app: Page) => app.locator('page-main ion-tab-button ion-label');

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, pressBack, test } from './support/fixtures';
+import { doubleCalls, expect, openScreen, pressBack, rootStack, test } from './support/fixtures';
 
 /** A registered screen that is no exit screen and needs no server data. */
 const PUSHED = 'RecruitmentShowImgPage';
 
-const stack = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__appTest.stack());
+const stack = rootStack;
 
 /** Presents an overlay of the screens framework as its controller would (removed once dismissed). */
 async function present(page: Page, tag: 'ion-alert' | 'ion-loading', props: Record<string, unknown>): Promise<void> {

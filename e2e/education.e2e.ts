@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, pressBack, test } from './support/fixtures';
+import { doubleCalls, expect, openScreen, pressBack, rootStack, test } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const LIST_PATH = '/app/tyjrEducation/selectTyjrEducationList';
 
-const stack = (app: Page): Promise<string[]> => app.evaluate(() => (window as any).__appTest.stack());
+const stack = rootStack;
 
 async function storeVeteran(app: Page): Promise<void> {
   await app.evaluate(() =>

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, pressBack, test, type Standin } from './support/fixtures';
+import {
+  doubleCalls,
+  expect,
+  openScreen,
+  pressBack,
+  rootStack,
+  submitLogIn,
+  test,
+  type Standin,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 
@@ -9,7 +18,7 @@ const CADRE = { phone: '13905310002', password: 'Cadre2026' };
 /** 10:00 in Shanghai on the day the tests play. */
 const NOW = new Date('2026-12-28T10:00:00+08:00');
 
-const stack = (app: Page): Promise<string[]> => app.evaluate(() => (window as any).__appTest.stack());
+const stack = rootStack;
 const storedRecord = (app: Page) =>
   app.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? 'null'));
 const home = (app: Page) => app.locator('page-home2');
@@ -17,10 +26,7 @@ const toast = (app: Page) => app.locator('ion-toast');
 
 /** Logs in through the form and waits for the home tab. */
 async function logIn(app: Page, user: { phone: string; password: string }): Promise<void> {
-  const login = app.locator('page-user-login');
-  await login.locator('.login-phone input').fill(user.phone);
-  await login.locator('.login-password input').fill(user.password);
-  await login.locator('.login-button').click();
+  await submitLogIn(app, user);
   await expect(home(app)).toBeVisible();
   await expect(home(app).locator('.block-title').first()).toBeVisible();
 }

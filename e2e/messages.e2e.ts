@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, pressBack, test } from './support/fixtures';
+import { doubleCalls, expect, openScreen, pressBack, rootStack, test } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 
@@ -16,7 +16,7 @@ const VETERAN_RECORD = {
   isCadre: '0',
 };
 
-const stack = (app: Page): Promise<string[]> => app.evaluate(() => (window as any).__appTest.stack());
+const stack = rootStack;
 
 /** The tab frame of a logged-in veteran, on its message tab. */
 async function openMessageTab(app: Page): Promise<void> {

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, test, type Standin } from './support/fixtures';
+import { expect, openScreen, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const VETERAN = { phone: '13905310001', password: 'Veteran2026', name: '张卫东', idcard: '370102198503120310' };
 const CADRE = { phone: '13905310002', password: 'Cadre2026', name: '李秀梅' };
 const COUNT = '/appeals/getMessageCount';
 
-const stack = (app: Page): Promise<string[]> => app.evaluate(() => (window as any).__appTest.stack());
+const stack = rootStack;
 const tabLabels = (app: Page) => app.locator('page-main ion-tab-button ion-label');
 const tab = (app: Page, label: string) => app.locator('page-main ion-tab-button', { hasText: label });
 const badge = (app: Page) => tab(app, '消息').locator('ion-badge');
@@ -15,10 +15,7 @@ const requestCount = async (standin: Standin, path: string) => (await standin.re
 
 /** Logs in through the form and waits for the tab frame as the only screen. */
 async function logIn(app: Page, user: { phone: string; password: string }): Promise<void> {
-  const login = app.locator('page-user-login');
-  await login.locator('.login-phone input').fill(user.phone);
-  await login.locator('.login-password input').fill(user.password);
-  await login.locator('.login-button').click();
+  await submitLogIn(app, user);
   await expect(app.locator('page-main')).toBeVisible();
   await expect.poll(() => stack(app)).toEqual(['MainPage']);
   await expect(app.locator('ion-loading')).toHaveCount(0);

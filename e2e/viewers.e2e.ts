@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, pressBack, test } from './support/fixtures';
+import { doubleCalls, expect, openScreen, pressBack, rootStack, test } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 
@@ -13,7 +13,7 @@ type Hooked = Window & {
   __funCalls: number;
 };
 
-const stack = (app: Page) => app.evaluate(() => (window as unknown as Hooked).__appTest.stack());
+const stack = rootStack;
 
 /** Base64 JPEG pictures as a camera gives them: a coloured field with a number. */
 function pictures(app: Page, colours: string[]): Promise<string[]> {

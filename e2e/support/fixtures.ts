@@ -76,6 +76,19 @@ export async function appReady(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** Keys of the screens on the root stack, bottom first, through the test hook. */
+export function rootStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__appTest.stack());
+}
+
+/** Fills the log-in form with a mobile number and password and taps the log-in button. */
+export async function submitLogIn(page: Page, user: { phone: string; password: string }): Promise<void> {
+  const login = page.locator('page-user-login');
+  await login.locator('.login-phone input').fill(user.phone);
+  await login.locator('.login-password input').fill(user.password);
+  await login.locator('.login-button').click();
+}
+
 /** Fires the hardware back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
