@@ -21,7 +21,6 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { EventBus } from '../../services/event-bus';
 import { HomeService } from '../../services/home.service';
 import { StorageUtil } from '../../services/storage-util';
-import type { UserRecord } from '../../services/user-record';
 import { loadScreen } from '../screen-registry';
 import {
   BADGE_TAB,
@@ -71,9 +70,6 @@ export class MainPage implements OnInit, OnDestroy {
   });
 
   timer: ReturnType<typeof setInterval> | null = null;
-  userInfo: UserRecord | null = null;
-  isSoldier: unknown;
-  isCadre: unknown;
 
   /** The tab roots' outlets, in the order of `tabs`. */
   private readonly outlets = viewChildren(NgComponentOutlet);
@@ -90,9 +86,6 @@ export class MainPage implements OnInit, OnDestroy {
   constructor() {
     void StorageUtil.getUserInfo().then((record) => {
       if (this.destroyed) return;
-      this.userInfo = record;
-      this.isSoldier = record?.isSoldier;
-      this.isCadre = record?.isCadre;
       const set = tabSetOf(record);
       this.tabSet.set(set);
       this.loadRoots(TAB_SETS[set]);
