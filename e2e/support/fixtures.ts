@@ -156,6 +156,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         videoAddress: standin.videoUrl,
         outsideSiteAddress: `${standin.url}/site`,
         creditSiteAddress: `${standin.url}/credit`,
+        mapTileAddress: `${standin.url}/maptiles/{z}/{x}/{y}.svg`,
+        placeSuggestAddress: `${standin.url}/place/suggestion?keywords={keywords}&city={city}`,
         provinceZoneCode: PROVINCE_ZONE_CODE,
         capitalZoneCode: CAPITAL_ZONE_CODE,
         cityTable: CITY_TABLE,

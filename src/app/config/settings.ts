@@ -10,6 +10,14 @@ export interface AppSettings {
   mapSecurityCode: string;
   mapCenter: [number, number];
   mapCenterCapital: [number, number];
+  /** Raster tile address template with {z}, {x} and {y}. */
+  mapTileAddress: string;
+  /** Default request position [lng, lat] of the station search. */
+  mapRequestPosition: [number, number];
+  /** Place-suggestion address template with {keywords} and {city}. */
+  placeSuggestAddress: string;
+  /** Id of the province's campaign job fair. */
+  campaignFairId: string;
   provinceZoneCode: string;
   capitalZoneCode: string;
   /** The province city table, in city-number order; entry 99 (outside the province) has no name. */
@@ -65,6 +73,10 @@ const DEFAULTS: AppSettings = {
   mapSecurityCode: '',
   mapCenter: [116.9972, 36.6512],
   mapCenterCapital: [116.9972, 36.6512],
+  mapTileAddress: '',
+  mapRequestPosition: [103.2323, 30.1221],
+  placeSuggestAddress: '',
+  campaignFairId: '',
   provinceZoneCode: '990000000000',
   capitalZoneCode: '990100000000',
   cityTable: [
