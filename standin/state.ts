@@ -6,6 +6,7 @@ import {
   type EducationArticleFixture,
   type EducationPersonFixture,
 } from './fixtures/education';
+import { MAP_POINTS, type MapPointFixture } from './fixtures/map-points';
 import { MESSAGES, type MessageFixture } from './fixtures/messages';
 import { REGISTRATION, type RegistrationFixture } from './fixtures/registration';
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
@@ -30,6 +31,8 @@ export interface StandinState {
   registration: RegistrationFixture;
   /** Video-interview appointments by identity number; none: "appeals/appointmentInfo" answers data null. */
   appointments: Record<string, AppointmentFixture>;
+  /** Service stations and party organisations of the map screens. */
+  mapPoints: MapPointFixture[];
   [slot: string]: unknown;
 }
 
@@ -45,6 +48,7 @@ export function freshState(): StandinState {
     resumeBases: { ...RESUME_BASES },
     registration: structuredClone(REGISTRATION),
     appointments: {},
+    mapPoints: structuredClone([...MAP_POINTS]),
   };
 }
 
