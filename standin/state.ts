@@ -10,6 +10,7 @@ import { MAP_POINTS, type MapPointFixture } from './fixtures/map-points';
 import { MESSAGES, type MessageFixture } from './fixtures/messages';
 import { REGISTRATION, type RegistrationFixture } from './fixtures/registration';
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
+import { PERSONAL, type PersonalFixture } from './fixtures/personal';
 import { USERS, type UserFixture } from './fixtures/users';
 
 /**
@@ -33,6 +34,8 @@ export interface StandinState {
   appointments: Record<string, AppointmentFixture>;
   /** Service stations and party organisations of the map screens. */
   mapPoints: MapPointFixture[];
+  /** Honour records, cards and party-membership records, by identity number. */
+  personal: PersonalFixture;
   [slot: string]: unknown;
 }
 
@@ -49,6 +52,7 @@ export function freshState(): StandinState {
     registration: structuredClone(REGISTRATION),
     appointments: {},
     mapPoints: structuredClone([...MAP_POINTS]),
+    personal: structuredClone(PERSONAL),
   };
 }
 

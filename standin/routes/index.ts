@@ -5,6 +5,7 @@ import { homeRoutes } from './home';
 import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
+import { personalRoutes } from './personal';
 import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
@@ -16,4 +17,5 @@ export const AREAS: readonly Area[] = [
   zoneRoutes,
   homeRoutes,
   mapRoutes,
+  personalRoutes,
 ];
