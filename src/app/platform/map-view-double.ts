@@ -9,6 +9,7 @@ import {
   type MapView,
   type MapViewOptions,
   type MarkerOptions,
+  type PlaceSuggestion,
   type ToolBarOptions,
 } from './map-view';
 
@@ -179,6 +180,15 @@ export class RecordedMapView implements MapView {
 export class RecordingMapLayer implements MapLayer {
   readonly key = 'double-map-key';
   readonly created: RecordedMapView[] = [];
+  /** Suggestions by search text, for every city; a text not listed gets none. */
+  places: Record<string, PlaceSuggestion[]> = {};
+  /** Every suggestion request: the text and the city. */
+  readonly suggestCalls: { text: string; city: string }[] = [];
+
+  async suggestPlaces(text: string, city: string): Promise<PlaceSuggestion[]> {
+    this.suggestCalls.push({ text, city });
+    return structuredClone(this.places[text] ?? []);
+  }
 
   async create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
     const view = new RecordedMapView(element, options);

@@ -26,6 +26,8 @@ export interface MarkerOptions {
   icon: MarkerIcon;
   /** Put the marker on the map at once (the default); else `show()` puts it there later. */
   onMap?: boolean;
+  /** Shown by the map as the marker's tooltip (a text, never markup). */
+  title?: string;
 }
 
 /** One marker of a map. */
@@ -103,12 +105,24 @@ export interface MapViewOptions {
   zoom: number;
 }
 
+/** One place the map service suggests for a search text. */
+export interface PlaceSuggestion {
+  name: string;
+  lng: number;
+  lat: number;
+}
+
 /** The map service. */
 export interface MapLayer {
   /** The map service's access key (a setting); the tile form needs none. */
   readonly key: string;
   /** Builds a map in the element; the element should have its size by then. */
   create(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
+  /**
+   * The places suggested for a text within one city (its 6-digit region code), in the service's
+   * order; a suggestion without a usable position is left out. A failure answers none.
+   */
+  suggestPlaces(text: string, city: string): Promise<PlaceSuggestion[]>;
 }
 
 /**
@@ -180,16 +194,53 @@ const CORNERS: Record<MapCorner, Leaflet.ControlPosition> = {
   RB: 'bottomright',
 };
 
-/** Raster tiles from a `{z}/{x}/{y}` address template, drawn by Leaflet. */
+/**
+ * The suggestions of an answer `{suggestions: [{name, lng, lat}]}`; anything else gives none, a
+ * suggestion without a name or a usable position is left out.
+ */
+export function readSuggestions(answer: unknown): PlaceSuggestion[] {
+  const list = (answer as { suggestions?: unknown } | null)?.suggestions;
+  if (!Array.isArray(list)) return [];
+  const places: PlaceSuggestion[] = [];
+  for (const item of list as { name?: unknown; lng?: unknown; lat?: unknown }[]) {
+    const position = pointPosition(item);
+    if (!position || typeof item.name !== 'string') continue;
+    places.push({ name: item.name, lng: position[0], lat: position[1] });
+  }
+  return places;
+}
+
+/** The suggestion address: the template with the text and the city put in, each encoded. */
+export function suggestionAddress(template: string, text: string, city: string): string {
+  return template.replaceAll('{keywords}', encodeURIComponent(text)).replaceAll('{city}', encodeURIComponent(city));
+}
+
+/** Raster tiles from a `{z}/{x}/{y}` address template, drawn by Leaflet; suggestions from an address template. */
 export class TileMapLayer implements MapLayer {
   constructor(
     private readonly tileAddress: string,
     readonly key: string,
+    private readonly suggestAddress = '',
   ) {}
 
   async create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
     const [L] = await Promise.all([loadLeaflet(), linkStylesheet()]);
     return new LeafletMapView(L, element, options, this.tileAddress);
+  }
+
+  async suggestPlaces(text: string, city: string): Promise<PlaceSuggestion[]> {
+    if (!this.suggestAddress || text.trim() === '') return [];
+    try {
+      const res = await fetch(suggestionAddress(this.suggestAddress, text, city), { credentials: 'omit' });
+      if (!res.ok) {
+        console.warn('place suggestions failed:', res.status);
+        return [];
+      }
+      return readSuggestions(JSON.parse(await res.text()));
+    } catch (e) {
+      console.warn('place suggestions failed:', e);
+      return [];
+    }
   }
 }
 
@@ -230,7 +281,11 @@ class LeafletMapView implements MapView {
   }
 
   addMarker(options: MarkerOptions): MapMarker {
-    const marker = this.L.marker(latLng(options.position), { icon: this.icon(options.icon), keyboard: false });
+    const marker = this.L.marker(latLng(options.position), {
+      icon: this.icon(options.icon),
+      keyboard: false,
+      ...(options.title ? { title: options.title } : {}),
+    });
     let tap: (() => void) | null = null;
     marker.on('click', () => tap?.());
     const view = {
@@ -377,7 +432,7 @@ class LeafletInfoWindow implements MapInfoWindow {
 
 /** The map layer of this run: raster tiles from the setting `mapTileAddress`, drawn by Leaflet. */
 export function createMapLayer(): MapLayer {
-  return new TileMapLayer(SETTINGS.mapTileAddress, SETTINGS.mapKey);
+  return new TileMapLayer(SETTINGS.mapTileAddress, SETTINGS.mapKey, SETTINGS.placeSuggestAddress);
 }
 
 /** The map layer; unit tests provide the recording double (`map-view-double.ts`). */

@@ -11,4 +11,26 @@ export const SERVICES_SCREENS: ScreenTable = {
     import('../../screens/services/main-organization-party/main-organization-party.page').then(
       (m) => m.MainOrganizationPartyPage,
     ),
+  MainHomeAllowancePage: () =>
+    import('../../screens/services/main-home-allowance/main-home-allowance.page').then((m) => m.MainHomeAllowancePage),
+  MainHonorPage: () => import('../../screens/services/main-honor/main-honor.page').then((m) => m.MainHonorPage),
+  MainHomeSpecialPage: () =>
+    import('../../screens/services/main-home-special/main-home-special.page').then((m) => m.MainHomeSpecialPage),
+  MainPartyPage: () => import('../../screens/services/main-party/main-party.page').then((m) => m.MainPartyPage),
+  ServiceBasicLevelPage: () =>
+    import('../../screens/services/service-basic-level/service-basic-level.page').then((m) => m.ServiceBasicLevelPage),
+  ServiceOrganizationPage: () =>
+    import('../../screens/services/service-organization/service-organization.page').then(
+      (m) => m.ServiceOrganizationPage,
+    ),
+  ServiceLearnGardenPage: () =>
+    import('../../screens/services/service-learn-garden/service-learn-garden.page').then(
+      (m) => m.ServiceLearnGardenPage,
+    ),
+  MainMessageCollectionPage: () =>
+    import('../../screens/services/main-message-collection/main-message-collection.page').then(
+      (m) => m.MainMessageCollectionPage,
+    ),
+  MainLawsEditPage: () =>
+    import('../../screens/services/main-laws-edit/main-laws-edit.page').then((m) => m.MainLawsEditPage),
 };

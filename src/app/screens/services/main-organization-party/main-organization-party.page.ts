@@ -15,13 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import {
-  MAP_LAYER,
-  pointPosition,
-  type MapInfoWindow,
-  type MapMarker,
-  type MapView,
-} from '../../../platform/map-view';
+import { MAP_LAYER, pointPosition, type MapInfoWindow, type MapMarker, type MapView } from '../../../platform/map-view';
 import type { GeoPosition } from '../../../platform/position';
 import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
@@ -125,7 +119,10 @@ export class MainOrganizationPartyPage implements AfterViewInit {
   }
 
   async initMap(): Promise<void> {
-    const view = await this.mapLayer.create(this.mapArea().nativeElement, { center: defaultMapCenter(), zoom: MAP_ZOOM });
+    const view = await this.mapLayer.create(this.mapArea().nativeElement, {
+      center: defaultMapCenter(),
+      zoom: MAP_ZOOM,
+    });
     if (this.destroyRef.destroyed) {
       view.destroy();
       return;

@@ -129,7 +129,10 @@ export class MainOrganizationPage implements AfterViewInit {
   }
 
   async initMap(): Promise<void> {
-    const view = await this.mapLayer.create(this.mapArea().nativeElement, { center: defaultMapCenter(), zoom: MAP_ZOOM });
+    const view = await this.mapLayer.create(this.mapArea().nativeElement, {
+      center: defaultMapCenter(),
+      zoom: MAP_ZOOM,
+    });
     if (this.destroyRef.destroyed) {
       view.destroy();
       return;
@@ -299,7 +302,8 @@ export class MainOrganizationPage implements AfterViewInit {
       buttons: [
         {
           text: '高德地图',
-          handler: () => this.navigationApp.navigate(lat as number | string, lng as number | string, String(name ?? '')),
+          handler: () =>
+            this.navigationApp.navigate(lat as number | string, lng as number | string, String(name ?? '')),
         },
         { text: '取消', role: 'cancel' },
       ],
