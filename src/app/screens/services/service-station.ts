@@ -26,10 +26,10 @@ export interface ServiceStation {
 }
 
 /** One radius of the choice list: value in metres as text, and its text. */
-export interface RadiusOption {
+export type RadiusOption = {
   value: string;
   text: string;
-}
+};
 
 /** The radii in metres (`typeDataArr`). */
 export const RADIUS_OPTIONS: readonly RadiusOption[] = [
