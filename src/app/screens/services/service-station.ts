@@ -26,10 +26,10 @@ export interface ServiceStation {
 }
 
 /** One radius of the choice list: value in metres as text, and its text. */
-export interface RadiusOption {
+export type RadiusOption = {
   value: string;
   text: string;
-}
+};
 
 /** The radii in metres (`typeDataArr`). */
 export const RADIUS_OPTIONS: readonly RadiusOption[] = [
@@ -79,7 +79,11 @@ export const STATION_MARKER: MarkerIcon = { url: 'assets/icon/mark_serve.png', s
 export const PARTY_MARKER: MarkerIcon = { url: 'assets/icon/mark_party.png', size: [34, 41] };
 export const POSITION_MARKER: MarkerIcon = { url: 'assets/icon/mark_me.png', size: [26, 27] };
 /** The party map's position marker: the picture scaled inside a larger marker. */
-export const PARTY_POSITION_MARKER: MarkerIcon = { url: 'assets/icon/mark_me.png', size: [25, 34], imageSize: [19, 30] };
+export const PARTY_POSITION_MARKER: MarkerIcon = {
+  url: 'assets/icon/mark_me.png',
+  size: [25, 34],
+  imageSize: [19, 30],
+};
 
 export const LOCATING_TEXT = '定位中';
 export const LOCATE_FAILED = '定位失败:';

@@ -15,13 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import {
-  MAP_LAYER,
-  pointPosition,
-  type MapInfoWindow,
-  type MapMarker,
-  type MapView,
-} from '../../../platform/map-view';
+import { MAP_LAYER, pointPosition, type MapInfoWindow, type MapMarker, type MapView } from '../../../platform/map-view';
 import type { GeoPosition } from '../../../platform/position';
 import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
@@ -41,6 +35,9 @@ import {
   type LatLng,
   type ServiceStation,
 } from '../service-station';
+
+/** Height of the floating radius card and its margin, in pixels. */
+const RADIUS_CARD_ROOM = 60;
 
 /** The lines of the information window: label and field. */
 const INFO_LINES: readonly [label: string, field: keyof ServiceStation][] = [
@@ -125,7 +122,10 @@ export class MainOrganizationPartyPage implements AfterViewInit {
   }
 
   async initMap(): Promise<void> {
-    const view = await this.mapLayer.create(this.mapArea().nativeElement, { center: defaultMapCenter(), zoom: MAP_ZOOM });
+    const view = await this.mapLayer.create(this.mapArea().nativeElement, {
+      center: defaultMapCenter(),
+      zoom: MAP_ZOOM,
+    });
     if (this.destroyRef.destroyed) {
       view.destroy();
       return;
@@ -181,7 +181,8 @@ export class MainOrganizationPartyPage implements AfterViewInit {
       marker.onTap(() => this.showInfo(point, marker));
       this.markersList.push(marker);
     }
-    map.fitView();
+    // clear of the radius card floating at the top
+    map.fitView([RADIUS_CARD_ROOM, 0, 0, 0]);
     this.infoWindow?.onComplete(() => this.barShown.set(true));
   }
 
@@ -200,7 +201,12 @@ export class MainOrganizationPartyPage implements AfterViewInit {
     if (!map) return;
     this.radiusTag++;
     this.positionMarker?.remove();
-    this.positionMarker = map.addMarker({ position: lngLatOf(position), icon: PARTY_POSITION_MARKER, onMap: false });
+    this.positionMarker = map.addMarker({
+      position: lngLatOf(position),
+      icon: PARTY_POSITION_MARKER,
+      onMap: false,
+      tappable: false,
+    });
     this.closeInfoWindow();
     this.closeAllMarkers();
     this.positionMarker.show();

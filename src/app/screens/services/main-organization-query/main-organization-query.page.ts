@@ -55,9 +55,7 @@ export class MainOrganizationQueryPage implements OnInit {
   /** City value and zone value joined by one blank; empty while none is chosen. */
   readonly regionType = signal('');
   readonly regionList = signal<RegionColumn[]>([]);
-  protected readonly listHelper = new ListHelper<ServiceStation>(1, (_id, page, ticket) =>
-    this.loadList(page, ticket),
-  );
+  protected readonly listHelper = new ListHelper<ServiceStation>(1, (_id, page, ticket) => this.loadList(page, ticket));
   /** The "查询中" of the search started last. */
   private searchDialog: SlotDialog | null = null;
 

@@ -82,6 +82,8 @@ export class MainOrganizationPage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
+  private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
+  private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
 
   protected readonly radiusChoices = RADIUS_CHOICES;
   protected readonly separator = CONTACT_SEPARATOR;
@@ -129,7 +131,10 @@ export class MainOrganizationPage implements AfterViewInit {
   }
 
   async initMap(): Promise<void> {
-    const view = await this.mapLayer.create(this.mapArea().nativeElement, { center: defaultMapCenter(), zoom: MAP_ZOOM });
+    const view = await this.mapLayer.create(this.mapArea().nativeElement, {
+      center: defaultMapCenter(),
+      zoom: MAP_ZOOM,
+    });
     if (this.destroyRef.destroyed) {
       view.destroy();
       return;
@@ -190,7 +195,9 @@ export class MainOrganizationPage implements AfterViewInit {
       marker.onTap(() => this.onMarkerTap(point));
       this.markersList.push(marker);
     }
-    map.fitView();
+    // the markers stay clear of the card at the bottom
+    const covered = Math.max(this.sheet().nativeElement.offsetHeight, this.panel().nativeElement.offsetHeight);
+    map.fitView([0, 0, covered, 0]);
   }
 
   /** Replaces the position marker with one at the position and leaves it alone on the map. */
@@ -200,7 +207,12 @@ export class MainOrganizationPage implements AfterViewInit {
     // an answer still on its way was asked for around the old position
     this.radiusTag++;
     this.positionMarker?.remove();
-    this.positionMarker = map.addMarker({ position: lngLatOf(position), icon: POSITION_MARKER, onMap: false });
+    this.positionMarker = map.addMarker({
+      position: lngLatOf(position),
+      icon: POSITION_MARKER,
+      onMap: false,
+      tappable: false,
+    });
     this.closeAllMarkers();
     this.positionMarker.show();
     map.setCenter(lngLatOf(position));
@@ -294,12 +306,13 @@ export class MainOrganizationPage implements AfterViewInit {
 
   /** The action sheet: "高德地图" starts navigation, "取消" only closes. */
   async openMap(lat: unknown, lng: unknown, name: unknown): Promise<void> {
+    // an empty title: none is drawn
     const sheet = await this.actionSheetCtrl.create({
-      header: '',
       buttons: [
         {
           text: '高德地图',
-          handler: () => this.navigationApp.navigate(lat as number | string, lng as number | string, String(name ?? '')),
+          handler: () =>
+            this.navigationApp.navigate(lat as number | string, lng as number | string, String(name ?? '')),
         },
         { text: '取消', role: 'cancel' },
       ],
