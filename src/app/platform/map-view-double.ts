@@ -133,10 +133,11 @@ export class RecordedMapView implements MapView {
     this.center = position;
   }
 
-  fitView(): void {
+  fitView(avoid?: EdgeInsets): void {
     this.record(
       'fitView',
       this.shown.map((m) => m.position),
+      avoid,
     );
   }
 
