@@ -1,5 +1,6 @@
 import {
   renderPanel,
+  type EdgeInsets,
   type InfoWindowOptions,
   type LngLat,
   type MapEventName,
@@ -45,9 +46,11 @@ export class RecordedMarker implements MapMarker {
     this.onMap = false;
   }
 
-  /** A tap on the marker, as the user would make it. */
+  /** A tap on the marker, as the user would make it; one on a marker that takes none is the map's. */
   tap(): void {
-    if (this.onMap) this.tapHandler?.();
+    if (!this.onMap) return;
+    if (this.options.tappable === false) this.view.tap();
+    else this.tapHandler?.();
   }
 }
 
@@ -131,10 +134,11 @@ export class RecordedMapView implements MapView {
     this.center = position;
   }
 
-  fitView(): void {
+  fitView(avoid?: EdgeInsets): void {
     this.record(
       'fitView',
       this.shown.map((m) => m.position),
+      avoid,
     );
   }
 

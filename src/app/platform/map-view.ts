@@ -26,9 +26,14 @@ export interface MarkerOptions {
   icon: MarkerIcon;
   /** Put the marker on the map at once (the default); else `show()` puts it there later. */
   onMap?: boolean;
+  /** The marker takes taps (the default); else a tap on it is a tap on the map. */
+  tappable?: boolean;
   /** Shown by the map as the marker's tooltip (a text, never markup). */
   title?: string;
 }
+
+/** Pixels to keep clear at the map's edges: top, right, bottom, left. */
+export type EdgeInsets = readonly [top: number, right: number, bottom: number, left: number];
 
 /** One marker of a map. */
 export interface MapMarker {
@@ -90,8 +95,8 @@ export interface MapView {
   on(event: MapEventName, handler: () => void): () => void;
   /** Centres the map on the position; the zoom stays. */
   setCenter(position: LngLat): void;
-  /** Fits the view to every marker on the map; nothing when there is none. */
-  fitView(): void;
+  /** Fits the view to every marker on the map, clear of `avoid` at the edges; nothing without markers. */
+  fitView(avoid?: EdgeInsets): void;
   /** The map's information window; one per map. */
   createInfoWindow(options: InfoWindowOptions): MapInfoWindow;
   /** The element's size has changed (or is known now). */
@@ -156,7 +161,8 @@ export function renderPanel(panel: HTMLElement, content: Node | string | null): 
 
 /** Bundle name of Leaflet's stylesheet in the build (angular.json, not injected). */
 const STYLESHEET = 'leaflet.css';
-const FIT_PADDING: [number, number] = [40, 40];
+/** Room around the fitted markers, beyond the edges to avoid. */
+const FIT_MARGIN = 40;
 const FIT_MAX_ZOOM = 16;
 
 let leafletLoading: Promise<typeof Leaflet> | null = null;
@@ -179,7 +185,7 @@ function linkStylesheet(): Promise<void> {
 }
 
 function loadLeaflet(): Promise<typeof Leaflet> {
-  return (leafletLoading ??= import('leaflet').catch((e: unknown) => {
+  return (leafletLoading ??= import('leaflet/dist/leaflet-src.esm.js').catch((e: unknown) => {
     leafletLoading = null;
     throw e;
   }));
@@ -283,6 +289,7 @@ class LeafletMapView implements MapView {
   addMarker(options: MarkerOptions): MapMarker {
     const marker = this.L.marker(latLng(options.position), {
       icon: this.icon(options.icon),
+      interactive: options.tappable !== false,
       keyboard: false,
       ...(options.title ? { title: options.title } : {}),
     });
@@ -317,10 +324,16 @@ class LeafletMapView implements MapView {
     this.map.panTo(latLng(position), { animate: false });
   }
 
-  fitView(): void {
+  fitView(avoid: EdgeInsets = [0, 0, 0, 0]): void {
     if (this.shown.size === 0) return;
     const bounds = this.L.latLngBounds([...this.shown].map((m) => m.getLatLng()));
-    this.map.fitBounds(bounds, { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM, animate: false });
+    const [top, right, bottom, left] = avoid.map((n) => n + FIT_MARGIN);
+    this.map.fitBounds(bounds, {
+      paddingTopLeft: [left, top],
+      paddingBottomRight: [right, bottom],
+      maxZoom: FIT_MAX_ZOOM,
+      animate: false,
+    });
   }
 
   createInfoWindow(options: InfoWindowOptions): MapInfoWindow {

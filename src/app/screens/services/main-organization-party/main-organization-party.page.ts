@@ -36,6 +36,9 @@ import {
   type ServiceStation,
 } from '../service-station';
 
+/** Height of the floating radius card and its margin, in pixels. */
+const RADIUS_CARD_ROOM = 60;
+
 /** The lines of the information window: label and field. */
 const INFO_LINES: readonly [label: string, field: keyof ServiceStation][] = [
   ['机构名称:', 'org_name'],
@@ -178,7 +181,8 @@ export class MainOrganizationPartyPage implements AfterViewInit {
       marker.onTap(() => this.showInfo(point, marker));
       this.markersList.push(marker);
     }
-    map.fitView();
+    // clear of the radius card floating at the top
+    map.fitView([RADIUS_CARD_ROOM, 0, 0, 0]);
     this.infoWindow?.onComplete(() => this.barShown.set(true));
   }
 
@@ -197,7 +201,12 @@ export class MainOrganizationPartyPage implements AfterViewInit {
     if (!map) return;
     this.radiusTag++;
     this.positionMarker?.remove();
-    this.positionMarker = map.addMarker({ position: lngLatOf(position), icon: PARTY_POSITION_MARKER, onMap: false });
+    this.positionMarker = map.addMarker({
+      position: lngLatOf(position),
+      icon: PARTY_POSITION_MARKER,
+      onMap: false,
+      tappable: false,
+    });
     this.closeInfoWindow();
     this.closeAllMarkers();
     this.positionMarker.show();

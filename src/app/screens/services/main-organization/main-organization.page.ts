@@ -82,6 +82,8 @@ export class MainOrganizationPage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
+  private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
+  private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
 
   protected readonly radiusChoices = RADIUS_CHOICES;
   protected readonly separator = CONTACT_SEPARATOR;
@@ -193,7 +195,9 @@ export class MainOrganizationPage implements AfterViewInit {
       marker.onTap(() => this.onMarkerTap(point));
       this.markersList.push(marker);
     }
-    map.fitView();
+    // the markers stay clear of the card at the bottom
+    const covered = Math.max(this.sheet().nativeElement.offsetHeight, this.panel().nativeElement.offsetHeight);
+    map.fitView([0, 0, covered, 0]);
   }
 
   /** Replaces the position marker with one at the position and leaves it alone on the map. */
@@ -203,7 +207,12 @@ export class MainOrganizationPage implements AfterViewInit {
     // an answer still on its way was asked for around the old position
     this.radiusTag++;
     this.positionMarker?.remove();
-    this.positionMarker = map.addMarker({ position: lngLatOf(position), icon: POSITION_MARKER, onMap: false });
+    this.positionMarker = map.addMarker({
+      position: lngLatOf(position),
+      icon: POSITION_MARKER,
+      onMap: false,
+      tappable: false,
+    });
     this.closeAllMarkers();
     this.positionMarker.show();
     map.setCenter(lngLatOf(position));
@@ -297,8 +306,8 @@ export class MainOrganizationPage implements AfterViewInit {
 
   /** The action sheet: "高德地图" starts navigation, "取消" only closes. */
   async openMap(lat: unknown, lng: unknown, name: unknown): Promise<void> {
+    // an empty title: none is drawn
     const sheet = await this.actionSheetCtrl.create({
-      header: '',
       buttons: [
         {
           text: '高德地图',
