@@ -6,6 +6,13 @@ import {
   type EducationArticleFixture,
   type EducationPersonFixture,
 } from './fixtures/education';
+import {
+  EMPLOYMENT,
+  type SkillPictureFixture,
+  type SkillRecordFixture,
+  type TrainRecordFixture,
+  type TrainWishFixture,
+} from './fixtures/employment';
 import { MESSAGES, type MessageFixture } from './fixtures/messages';
 import { REGISTRATION, type RegistrationFixture } from './fixtures/registration';
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
@@ -30,6 +37,16 @@ export interface StandinState {
   registration: RegistrationFixture;
   /** Video-interview appointments by identity number; none: "appeals/appointmentInfo" answers data null. */
   appointments: Record<string, AppointmentFixture>;
+  /** "appeals/getPeople" by identity number ("是" may file a training wish). */
+  trainEligibility: Record<string, string>;
+  /** Prior training by identity number ("appeals/getRecord"). */
+  trainRecords: Record<string, TrainRecordFixture>;
+  /** Filed training wishes by identity number. */
+  trainWishes: Record<string, TrainWishFixture>;
+  /** Saved specialty declarations by identity number. */
+  skillRecords: Record<string, SkillRecordFixture>;
+  /** Uploaded specialty pictures by id. */
+  skillPictures: Record<string, SkillPictureFixture>;
   [slot: string]: unknown;
 }
 
@@ -45,6 +62,7 @@ export function freshState(): StandinState {
     resumeBases: { ...RESUME_BASES },
     registration: structuredClone(REGISTRATION),
     appointments: {},
+    ...structuredClone(EMPLOYMENT),
   };
 }
 
