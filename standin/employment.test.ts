@@ -41,7 +41,9 @@ describe('training wish', () => {
       message: '请先登录',
     });
     const cookie = await veteran();
-    expect((await postJson(ref.url, path, { idCard: CADRE.idcard }, cookie)).json.message).toBe('身份信息与登录用户不符');
+    expect((await postJson(ref.url, path, { idCard: CADRE.idcard }, cookie)).json.message).toBe(
+      '身份信息与登录用户不符',
+    );
     expect((await postJson(ref.url, path, {}, cookie)).json.message).toBe('身份证号不能为空');
   });
 
@@ -73,7 +75,10 @@ describe('training wish', () => {
     expect((await file('9806')).json.statusCode).toBe('01');
     expect(await filed()).toEqual({ code: '9806', name: '复学' });
     expect((await file('9803')).json.statusCode).toBe('01');
-    expect((await file('9806')).json).toEqual({ statusCode: '02', message: '每人只有二次修改机会，您的修改次数已用完' });
+    expect((await file('9806')).json).toEqual({
+      statusCode: '02',
+      message: '每人只有二次修改机会，您的修改次数已用完',
+    });
     expect(await filed()).toEqual({ code: '9803', name: '自愿放弃' });
   });
 
@@ -118,7 +123,10 @@ describe('personal specialty', () => {
   it('keeps an uploaded picture and answers the bare {id, picture}', async () => {
     const cookie = await veteran();
     const a = await upload(cookie);
-    expect(a.json).toEqual({ id: 'SP20260001', picture: Buffer.from('\xff\xd8\xff\xe0fake-jpeg', 'latin1').toString('base64') });
+    expect(a.json).toEqual({
+      id: 'SP20260001',
+      picture: Buffer.from('\xff\xd8\xff\xe0fake-jpeg', 'latin1').toString('base64'),
+    });
     const [logged] = (await control(ref.url, 'GET', 'requests?path=/app/specialty/savePic')).json;
     expect(logged.body.files).toEqual([
       { field: 'annalPics', filename: '特长图片-1.jpg', mimetype: 'image/jpeg', size: 13 },

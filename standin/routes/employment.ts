@@ -1,10 +1,5 @@
 import { fail, ok, type Envelope } from '../envelope';
-import {
-  MAX_WISH_FILINGS,
-  SKILL_TYPES,
-  TRAINING_SPECIALTIES,
-  type SpecialtyNodeFixture,
-} from '../fixtures/employment';
+import { MAX_WISH_FILINGS, SKILL_TYPES, TRAINING_SPECIALTIES, type SpecialtyNodeFixture } from '../fixtures/employment';
 import type { UserFixture } from '../fixtures/users';
 import type { Area, Ctx } from '../router';
 

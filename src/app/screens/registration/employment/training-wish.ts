@@ -14,7 +14,12 @@ export interface WishChoice {
   trainingSpecialty: string;
 }
 
-export const NO_WISH: WishChoice = { appealDate1: false, appealDate2: false, appealDate3: false, trainingSpecialty: '' };
+export const NO_WISH: WishChoice = {
+  appealDate1: false,
+  appealDate2: false,
+  appealDate3: false,
+  trainingSpecialty: '',
+};
 
 /**
  * The group rule of a tap on option k: the options act as radio choices that may all be off,

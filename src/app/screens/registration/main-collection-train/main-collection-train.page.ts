@@ -63,7 +63,10 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
   static readonly key = 'MainCollectionTrainPage';
 
   private readonly collectService = inject(CollectService);
-  private readonly screen = new OwnScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, inject(AppNavService));
+  private readonly screen = new OwnScreen(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    inject(AppNavService),
+  );
 
   readonly canSelect = signal(false);
   /** The loading chain has ended (by its last answer, or a failure after the prior-training check). */
@@ -145,29 +148,33 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
 
   /** The wish on file, ticked with its toast. */
   getAlreadyFillTrain(): void {
-    this.collectService.apiGetAlreadyTrainInfo(FILED_WISH_PATH, { idCard: this.idCard }, (res: ApiResult<FiledWish>) => {
-      if (!this.screen.alive) return;
-      this.chainEnded.set(true);
-      if (!res.isSuccess()) return this.screen.toast(res.getErrorMsg() ?? '');
-      const data = res.getData();
-      const code = codeText(data?.code);
-      if (!code) {
-        this.isFirstSelect = true;
-        return;
-      }
-      this.isFirstSelect = false;
-      if (code === GIVE_UP_CODE) {
-        this.appealDate1.set(true);
-        this.screen.toast('你已填报自愿放弃的培训意向');
-      } else if (code === BACK_TO_SCHOOL_CODE) {
-        this.appealDate2.set(true);
-        this.screen.toast('你已填报复学的培训意向');
-      } else {
-        this.appealDate3.set(true);
-        this.trainingSpecialty.set(filedSpecialtyValue(this.trainingSpecialtyList(), code));
-        this.screen.toast('你已填报' + codeText(data?.name) + '专业的培训意向');
-      }
-    });
+    this.collectService.apiGetAlreadyTrainInfo(
+      FILED_WISH_PATH,
+      { idCard: this.idCard },
+      (res: ApiResult<FiledWish>) => {
+        if (!this.screen.alive) return;
+        this.chainEnded.set(true);
+        if (!res.isSuccess()) return this.screen.toast(res.getErrorMsg() ?? '');
+        const data = res.getData();
+        const code = codeText(data?.code);
+        if (!code) {
+          this.isFirstSelect = true;
+          return;
+        }
+        this.isFirstSelect = false;
+        if (code === GIVE_UP_CODE) {
+          this.appealDate1.set(true);
+          this.screen.toast('你已填报自愿放弃的培训意向');
+        } else if (code === BACK_TO_SCHOOL_CODE) {
+          this.appealDate2.set(true);
+          this.screen.toast('你已填报复学的培训意向');
+        } else {
+          this.appealDate3.set(true);
+          this.trainingSpecialty.set(filedSpecialtyValue(this.trainingSpecialtyList(), code));
+          this.screen.toast('你已填报' + codeText(data?.name) + '专业的培训意向');
+        }
+      },
+    );
   }
 
   /** Whether a tap on a row acts. */
