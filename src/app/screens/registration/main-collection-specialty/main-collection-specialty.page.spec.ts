@@ -11,7 +11,7 @@ import { picturesOf } from '../../../widgets/picture-strip/picture-tiles';
 import { MainCollectionSpecialtyPage } from './main-collection-specialty.page';
 import { ANSWER_NOT_JSON, ANSWER_WITHOUT_ID } from './picture-answer';
 
-const USER = { NAME: '张卫东', idcard: '990102198503120318', zone_code: '990102000000', phone_number: '13905310001' };
+const USER = { NAME: '张卫东', idcard: '990102198503120316', zone_code: '990102000000', phone_number: '13905310001' };
 const SKILLS = [
   { text: '文体特长', value: '9912', children: [{ text: '摄影', value: '991202' }] },
   { text: '管理经验', value: '9913' },

@@ -14,7 +14,7 @@ import {
 
 const USER = {
   NAME: '张卫东',
-  idcard: '990102198503120318',
+  idcard: '990102198503120316',
   zone_code: '990102000000',
   phone_number: '13905310001',
 };
