@@ -13,6 +13,7 @@ import {
   type TrainRecordFixture,
   type TrainWishFixture,
 } from './fixtures/employment';
+import { MAP_POINTS, type MapPointFixture } from './fixtures/map-points';
 import { MESSAGES, type MessageFixture } from './fixtures/messages';
 import { REGISTRATION, type RegistrationFixture } from './fixtures/registration';
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
@@ -47,6 +48,8 @@ export interface StandinState {
   skillRecords: Record<string, SkillRecordFixture>;
   /** Uploaded specialty pictures by id. */
   skillPictures: Record<string, SkillPictureFixture>;
+  /** Service stations and party organisations of the map screens. */
+  mapPoints: MapPointFixture[];
   [slot: string]: unknown;
 }
 
@@ -63,6 +66,7 @@ export function freshState(): StandinState {
     registration: structuredClone(REGISTRATION),
     appointments: {},
     ...structuredClone(EMPLOYMENT),
+    mapPoints: structuredClone([...MAP_POINTS]),
   };
 }
 

@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { employmentRoutes } from './employment';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
+import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { zoneRoutes } from './zones';
@@ -16,4 +17,5 @@ export const AREAS: readonly Area[] = [
   zoneRoutes,
   homeRoutes,
   employmentRoutes,
+  mapRoutes,
 ];
