@@ -1,4 +1,5 @@
 import { APP_VERSION } from './fixtures/app';
+import { appealFixtures, type AppealEntry } from './fixtures/appeals';
 import { RESUME_BASES, type AppointmentFixture } from './fixtures/home';
 import {
   EDUCATION_ARTICLES,
@@ -30,6 +31,8 @@ export interface StandinState {
   registration: RegistrationFixture;
   /** Video-interview appointments by identity number; none: "appeals/appointmentInfo" answers data null. */
   appointments: Record<string, AppointmentFixture>;
+  /** Appeals of every person, newest first, with their owner and filing time. */
+  appeals: AppealEntry[];
   [slot: string]: unknown;
 }
 
@@ -45,6 +48,7 @@ export function freshState(): StandinState {
     resumeBases: { ...RESUME_BASES },
     registration: structuredClone(REGISTRATION),
     appointments: {},
+    appeals: appealFixtures(Date.now()),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Area } from '../router';
 import { accountRoutes } from './account';
+import { appealRoutes } from './appeals';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
 import { messageRoutes } from './messages';
@@ -14,4 +15,5 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
+  appealRoutes,
 ];
