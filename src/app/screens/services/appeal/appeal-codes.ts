@@ -26,10 +26,7 @@ export interface AppealRecord {
 }
 
 /** One option of the problem-type picker. */
-export interface AppealTypeOption {
-  readonly text: string;
-  readonly value: string;
-}
+export type AppealTypeOption = { readonly text: string; readonly value: string };
 
 /** Problem types in the picker's order (`appealType` when filing, `suqiuleixing` in a record). */
 export const APPEAL_TYPES: readonly AppealTypeOption[] = Object.freeze([

@@ -39,10 +39,10 @@ export interface AppealFiling {
   zfId?: string | number;
 }
 
-/** A multipart upload: the file under one field, with form parameters beside it. */
+/** The multipart upload of a video appeal, less the clip itself (the upload layer's request). */
 export interface VideoAppealRequest {
   url: string;
-  fileField: 'appealVideo';
+  fileKey: 'appealVideo';
   fileName: 'test.mp4';
   mimeType: 'video/mp4';
   params: Record<string, string>;
@@ -69,7 +69,7 @@ export function videoAppealRequest(filing: AppealFiling): VideoAppealRequest {
   if (filing.zfId !== undefined && filing.zfId !== null && filing.zfId !== '') params['zfId'] = text(filing.zfId);
   return {
     url: `${SETTINGS.serverAddress}/${VIDEO_APPEAL_PATH}`,
-    fileField: 'appealVideo',
+    fileKey: 'appealVideo',
     fileName: 'test.mp4',
     mimeType: 'video/mp4',
     params,
