@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../services/api-result';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
-import { ListHelper, type ListTicket } from '../../../services/list-helper';
+import { ListHelper } from '../../../services/list-helper';
 import { AppNavService } from '../../../shell/app-nav.service';
 import { AppealCardComponent } from '../appeal/appeal-card.component';
 import { showAppealDates, type AppealRecord } from '../appeal/appeal-codes';
@@ -73,7 +73,7 @@ export class MainAppealListPage {
   }
 
   /** One page with the boxes as they stand now; only the answer to the load started last acts. */
-  loadList(page: number, ticket: ListTicket): void {
+  loadList(page: number, ticket: number): void {
     const filter = filterValues(this.flags());
     this.homeService.apiGetAppealList(APPEAL_LIST_PATH, page, APPEAL_PAGE_SIZE, { ...filter }, (res: ApiResult) => {
       if (this.destroyRef.destroyed || !this.listHelper.isCurrent(ticket)) return;

@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
-import { ListHelper, type InfiniteScrollLike, type ListTicket } from '../../../services/list-helper';
+import { ListHelper, type InfiniteScrollLike } from '../../../services/list-helper';
 import { AppNavService } from '../../../shell/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { AppealCardComponent } from '../appeal/appeal-card.component';
@@ -67,7 +67,7 @@ export class MainHomeAppealListPage implements AfterViewInit {
     this.listHelper.loadStart(1);
   }
 
-  loadList(page: number, ticket: ListTicket): void {
+  loadList(page: number, ticket: number): void {
     this.homeService.apiGetAppealList(
       APPEAL_LIST_PATH,
       page,
