@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { md5Hex } from './cipher';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
-import { postForm, postJson, sessionCookie, useStandin } from './test-client';
+import { control, postForm, postJson, sessionCookie, useStandin } from './test-client';
 
 const ref = useStandin();
 const LIST = '/appeals/getList';
@@ -101,5 +101,62 @@ describe('appealsInfo', () => {
 
   it('refuses without a session', async () => {
     expect((await postJson(ref.url, TEXT, textAppeal())).json.statusCode).toBe('02');
+  });
+});
+
+describe('appeals (the video appeal)', () => {
+  function upload(
+    cookie: string,
+    over: Record<string, string> = {},
+    clip: Blob | null = new Blob([new Uint8Array(64)]),
+  ) {
+    const body = new FormData();
+    const fields = {
+      name: VETERAN.NAME,
+      idCard: VETERAN.idcard,
+      zoneCode: VETERAN.code,
+      appealType: '60',
+      appealMode: '10',
+      appealContent: '',
+      ...over,
+    };
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    if (clip) body.append('appealVideo', clip, 'test.mp4');
+    return fetch(`${ref.url}/appeals`, { method: 'POST', body, headers: cookie ? { Cookie: cookie } : {} }).then((r) =>
+      r.json(),
+    );
+  }
+
+  it('stores the clip as a video appeal whose name the video port serves, and logs fields and file', async () => {
+    const cookie = await veteran();
+    expect((await upload(cookie)).statusCode).toBe('01');
+    const head = (await list(cookie)).json.data[0];
+    expect(head).toMatchObject({
+      suqiufangshi: '10',
+      suqiuleixing: '60',
+      chulizhuangtai: 0,
+      shipindizhi: 'sample.mp4',
+    });
+    expect((await fetch(`${ref.videoUrl}/video/${head.shipindizhi}`)).status).toBe(200);
+    const [logged] = (await control(ref.url, 'GET', 'requests?path=%2Fappeals')).json;
+    expect(logged.body.fields).toMatchObject({ idCard: VETERAN.idcard, appealMode: '10', appealContent: '' });
+    expect(logged.body.files).toEqual([
+      { field: 'appealVideo', filename: 'test.mp4', mimetype: 'application/octet-stream', size: 64 },
+    ]);
+  });
+
+  it.each([
+    ['another identity number', { idCard: CADRE.idcard }, true, '只能提交本人的诉求'],
+    ['the text mode', { appealMode: '20' }, true, '提交形式错误'],
+    ['no clip', {}, false, '请先录制诉求视频'],
+  ])('refuses %s', async (_case, over, withClip, message) => {
+    const cookie = await veteran();
+    expect(await upload(cookie, over, withClip ? undefined : null)).toEqual({ statusCode: '02', message });
+    expect((await list(cookie)).json.data).toHaveLength(8);
+    expect((await list(cookie)).json.totalPage).toBe(2);
+  });
+
+  it('refuses without a session', async () => {
+    expect((await upload('')).statusCode).toBe('02');
   });
 });

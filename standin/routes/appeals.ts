@@ -1,4 +1,4 @@
-import { dateTimeText, type AppealEntry } from '../fixtures/appeals';
+import { dateTimeText, SAMPLE_VIDEO, type AppealEntry } from '../fixtures/appeals';
 import { fail, ok } from '../envelope';
 import type { Area, Ctx } from '../router';
 
@@ -85,7 +85,10 @@ export function storeAppeal(
   return entry;
 }
 
-/** The appeals: the list of the session user's own, and the text appeal. */
+/** The file field of a video appeal. */
+export const VIDEO_FIELD = 'appealVideo';
+
+/** The appeals: the list of the session user's own, the text appeal and the video appeal. */
 export const appealRoutes: Area = (r) => {
   // the body names no one: the session user's appeals only, newest first
   r.post('/appeals/getList', (ctx) => {
@@ -118,5 +121,23 @@ export const appealRoutes: Area = (r) => {
     const text = (ctx.text('appealContent') ?? '').trim();
     if (text === '') return fail('请先填写诉求描述');
     return ok({ id: storeAppeal(ctx, filing, { text, video: '' }).record.id });
+  });
+
+  // the video appeal: multipart, the clip under "appealVideo"; no validCode
+  r.post('/appeals', (ctx) => {
+    if (!ctx.multipart) return fail('请求数据格式错误', '400');
+    const filing = {
+      idCard: ctx.text('idCard') ?? '',
+      zfId: ctx.text('zfId') ?? '',
+      zoneCode: ctx.text('zoneCode') ?? '',
+      appealType: ctx.text('appealType') ?? '',
+      appealMode: ctx.text('appealMode') ?? '',
+    };
+    const refusal = filingRefusal(ctx, filing.idCard, filing.zfId) ?? fieldRefusal(filing, '10');
+    if (refusal) return fail(refusal);
+    const clip = ctx.multipart.files.find((f) => f.field === VIDEO_FIELD);
+    if (!clip || clip.size === 0) return fail('请先录制诉求视频');
+    // the stand-in keeps no files: every stored video plays as the sample the video port serves
+    return ok({ id: storeAppeal(ctx, filing, { text: '', video: SAMPLE_VIDEO }).record.id });
   });
 };

@@ -66,7 +66,7 @@ describe('appeal code tables', () => {
 });
 
 describe('appeal filing formats', () => {
-  const user = { NAME: '张卫东', idcard: '990102198503120318', code: '990100000000 990102000000', aes_zone_code: 'x' };
+  const user = { NAME: '张卫东', idcard: '990102198503120316', code: '990100000000 990102000000', aes_zone_code: 'x' };
 
   it('builds the video upload: field, file name, type and the six parameters, zfId only when given', () => {
     const request = videoAppealRequest({ user, zoneCode: user.code, appealType: '40' });
