@@ -1,4 +1,5 @@
 import { APP_VERSION } from './fixtures/app';
+import { appealFixtures, type AppealEntry } from './fixtures/appeals';
 import { RESUME_BASES, type AppointmentFixture } from './fixtures/home';
 import {
   EDUCATION_ARTICLES,
@@ -50,6 +51,8 @@ export interface StandinState {
   skillPictures: Record<string, SkillPictureFixture>;
   /** Service stations and party organisations of the map screens. */
   mapPoints: MapPointFixture[];
+  /** Appeals of every person, newest first, with their owner and filing time. */
+  appeals: AppealEntry[];
   [slot: string]: unknown;
 }
 
@@ -67,6 +70,7 @@ export function freshState(): StandinState {
     appointments: {},
     ...structuredClone(EMPLOYMENT),
     mapPoints: structuredClone([...MAP_POINTS]),
+    appeals: appealFixtures(Date.now()),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Area } from '../router';
 import { accountRoutes } from './account';
 import { employmentRoutes } from './employment';
+import { appealRoutes } from './appeals';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
 import { mapRoutes } from './map';
@@ -18,4 +19,5 @@ export const AREAS: readonly Area[] = [
   homeRoutes,
   employmentRoutes,
   mapRoutes,
+  appealRoutes,
 ];
