@@ -5,6 +5,7 @@ import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
+import { visitRoutes } from './visits';
 import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
@@ -16,4 +17,5 @@ export const AREAS: readonly Area[] = [
   zoneRoutes,
   homeRoutes,
   appealRoutes,
+  visitRoutes,
 ];
