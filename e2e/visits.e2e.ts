@@ -97,6 +97,7 @@ test.describe('paired veterans and visits', () => {
       '走访时间:2026-09-15 14:10:00',
       '走访时间:',
     ]);
+    await expect(paired(app)).toBeHidden();
     await app.screenshot({ path: `${SHOTS}/visits-list.png` });
 
     await visits(app).locator('.visit-row').first().click();
