@@ -98,6 +98,7 @@ test.describe('paired veterans and visits', () => {
       '走访时间:',
     ]);
     await expect(paired(app)).toBeHidden();
+    await app.waitForTimeout(500);
     await app.screenshot({ path: `${SHOTS}/visits-list.png` });
 
     await visits(app).locator('.visit-row').first().click();
@@ -271,6 +272,7 @@ test.describe('paired list failures', () => {
     await openPaired(app);
     const pane = paired(app).locator('multi-state');
     await expect(pane).toContainText('服务器繁忙');
+    await app.waitForTimeout(500);
     await app.screenshot({ path: `${SHOTS}/visits-paired-error.png` });
     await pane.locator('ion-button', { hasText: '重试' }).click();
     await expect(paired(app).locator('.veteran-row')).toHaveCount(5);
