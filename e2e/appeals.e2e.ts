@@ -38,7 +38,7 @@ async function pickFirstType(app: Page): Promise<void> {
   await form(app).locator('.type-field .code-picker-field').click();
   const done = app.locator('ion-modal.code-picker-modal .code-picker-done');
   await done.click();
-  await expect(app.locator('ion-modal.code-picker-modal')).toHaveCount(0);
+  await expect(done).toBeHidden();
   await expect(form(app).locator('.type-field')).toContainText('安置问题');
 }
 
@@ -84,6 +84,7 @@ test.describe('appeal query', () => {
     // the record without a date shows none
     await expect(query(app).locator('appeal-card .appeal-date').last()).toHaveText('');
     await expect(query(app).locator('appeal-card .appeal-date').first()).toHaveText(/^\d{4}-\d\d-\d\d/);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}/appeal-query.png` });
 
     // video, handled, within a month: none
@@ -116,18 +117,12 @@ test.describe('appeal query', () => {
     const player = app.locator('ion-modal page-main-video-play');
     await expect(player.locator('ion-title')).toHaveText('诉求视频');
     const video = player.locator('video');
-    await expect(video).toHaveAttribute('src', `${standin.videoUrl}sample.mp4`);
+    await expect(video).toHaveJSProperty('currentSrc', `${standin.videoUrl}sample.mp4`);
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
     await player.locator('.video-play-close').tap();
     await expect(player).toHaveCount(0);
     expect((await doubleCalls(app, 'statusBar')).map((c) => c.op)).toEqual(expect.arrayContaining(['hide', 'show']));
-    expect(await rootStack(app)).toEqual([
-      'UserLoginPage',
-      'MainPage',
-      'HomePage',
-      'MainAppealListPage',
-      'MainAppealSubmitPage',
-    ]);
+    expect(await rootStack(app)).toEqual(['MainPage', 'HomePage', 'MainAppealListPage', 'MainAppealSubmitPage']);
   });
 
   test('"新  增": a recorded clip is uploaded, "提交成功!", and the query reloads page 1 with it', async ({
@@ -195,6 +190,7 @@ test.describe('appeal query', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await expect(form(app).locator('.clip-tile')).toHaveCount(1);
     expect(await rootStack(app)).toContain('MainAppealSubmitPage');
+    await expect(toast(app)).toHaveCount(0);
 
     // the clip goes with its close mark; the add tile comes back
     await form(app).locator('.close-mark').click();
@@ -235,12 +231,52 @@ test.describe('appeal query', () => {
   });
 });
 
+test.describe('appeal form edge cases', () => {
+  test.use({ allowFailedLoads: true });
+
+  test('a failed zone list still files the appeal under the stored zone', async ({ app, standin }) => {
+    await standin.fault({ path: '/appeals/getAppZoneList/*', kind: 'http500' });
+    await openQuery(app);
+    await query(app).locator('.add-button').click();
+    await expect(form(app).locator('ion-title')).toHaveText('诉求提报');
+    await expect.poll(async () => (await standin.requests('/appeals/getAppZoneList/*')).length).toBeGreaterThan(0);
+    await pickFirstType(app);
+    await form(app).locator('.add-tile').click();
+    await form(app).locator('.upload-button').click();
+    await expect(toast(app)).toContainText('提交成功!');
+    await expect(form(app).locator('.zone-field')).toHaveCount(0);
+    const [upload] = await standin.requests('/appeals');
+    expect(upload.body.fields.zoneCode).toBe((await storedRecord(app))['code']);
+  });
+
+  test('a detail whose video name names no file opens no player; unknown codes show empty or "已处理"', async ({
+    app,
+  }) => {
+    await openOlderHome(app);
+    const data = { suqiufangshi: 10, suqiuleixing: '80', shipindizhi: '..', suqiuriqi: '' };
+    await openScreen(app, 'MainAppealSubmitPage', { type: 1, editType: 2, data });
+    await expect(form(app).locator('ion-title')).toHaveText('我的诉求');
+    await expect(form(app).locator('.type-name')).toHaveText('');
+    await expect(form(app).locator('.state-text')).toHaveText('已处理');
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await form(app).locator('.video-tile').click();
+    await app.waitForTimeout(500);
+    await expect(app.locator('page-main-video-play')).toHaveCount(0);
+
+    await openScreen(app, 'MainAppealSubmitPage', { editType: 2, data: { suqiufangshi: '30', chulizhuangtai: '0' } });
+    await expect(form(app).last().locator('ion-title')).toHaveText('诉求提报');
+    await expect(form(app).last().locator('.state-text')).toHaveText('未处理');
+    await expect(form(app).last().locator('.video-tile, .appeal-text')).toHaveCount(0);
+  });
+});
+
 test.describe('my appeals', () => {
   test('pages by scrolling; "查看" opens the detail titled "我的诉求"', async ({ app, standin }) => {
     await openOlderHome(app);
     await app.locator('page-home .head-tile', { hasText: '我的诉求' }).click();
     await expect(mine(app).locator('ion-title')).toHaveText('我的诉求');
     await expect(mine(app).locator('appeal-card')).toHaveCount(8);
+    await expect(app.locator('page-home')).toBeHidden();
     await app.screenshot({ path: `${SHOTS}/appeal-mine.png` });
     expect(JSON.parse((await listRequests(standin))[0].rawBody)).toMatchObject({
       page: 1,
@@ -262,6 +298,7 @@ test.describe('my appeals', () => {
     await expect(form(app).locator('.appeal-text')).not.toBeEmpty();
     await expect(form(app).locator('.result-text')).not.toBeEmpty();
     await expect(form(app).locator('.video-tile')).toHaveCount(0);
+    await expect(form(app).locator('.zone-field')).not.toHaveText('');
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}/appeal-detail-text.png` });
   });
