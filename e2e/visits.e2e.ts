@@ -282,7 +282,7 @@ test.describe('paired list failures', () => {
       .locator('ion-refresher')
       .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await expect(toast(app)).toContainText('网络不给力');
-    expect(await toast(app).evaluate((t: HTMLIonToastElement) => t.position)).toBe('bottom');
+    expect(await toast(app).evaluate((t) => (t as HTMLElement & { position?: string }).position)).toBe('bottom');
     await expect(paired(app).locator('.veteran-row')).toHaveCount(5);
   });
 });
