@@ -19,6 +19,14 @@ import { MESSAGES, type MessageFixture } from './fixtures/messages';
 import { REGISTRATION, type RegistrationFixture } from './fixtures/registration';
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
 import { USERS, type UserFixture } from './fixtures/users';
+import {
+  PAIRED_VETERANS,
+  VISIT_PICTURES,
+  VISITS,
+  type PairedVeteranFixture,
+  type VisitFixture,
+  type VisitPictureFixture,
+} from './fixtures/visits';
 
 /**
  * The stand-in's data, rebuilt from the fixtures at each start and on /__standin/reset.
@@ -53,6 +61,12 @@ export interface StandinState {
   mapPoints: MapPointFixture[];
   /** Appeals of every person, newest first, with their owner and filing time. */
   appeals: AppealEntry[];
+  /** Veterans paired with cadres, each with his cadre's `blgb_id`. */
+  pairedVeterans: PairedVeteranFixture[];
+  /** Cadres' visits, newest first. */
+  visits: VisitFixture[];
+  /** Visit pictures, in upload order. */
+  visitPictures: VisitPictureFixture[];
   [slot: string]: unknown;
 }
 
@@ -71,6 +85,9 @@ export function freshState(): StandinState {
     ...structuredClone(EMPLOYMENT),
     mapPoints: structuredClone([...MAP_POINTS]),
     appeals: appealFixtures(Date.now()),
+    pairedVeterans: structuredClone([...PAIRED_VETERANS]),
+    visits: structuredClone([...VISITS]),
+    visitPictures: structuredClone([...VISIT_PICTURES]),
   };
 }
 

@@ -1,6 +1,7 @@
 import { dateTimeText, SAMPLE_VIDEO, type AppealEntry } from '../fixtures/appeals';
 import { fail, ok } from '../envelope';
 import type { Area, Ctx } from '../router';
+import { noteVisitAppeal, visitAppealRefusal } from './visits';
 
 /** Rows per page unless the request says otherwise. */
 const DEFAULT_PAGE_SIZE = 8;
@@ -41,13 +42,14 @@ function positive(value: unknown, fallback: number): number {
 
 /**
  * Who may file for `idCard`: the session user for himself; with a `zfId` (an appeal raised on a
- * visit) a cadre for the visited veteran. Answers the refusal text, or null.
+ * visit) the cadre who made that visit, for its veteran and his zone. Answers the refusal text, or null.
  */
-export function filingRefusal(ctx: Ctx, idCard: string, zfId: string): string | null {
+export function filingRefusal(ctx: Ctx, idCard: string, zfId: string, zoneCode = ''): string | null {
   const user = ctx.user;
   if (!user) return NOT_LOGGED_IN;
   if (zfId === '') return idCard === user.idcard ? null : NOT_YOUR_APPEAL;
-  return user.isCadre === '1' ? null : NOT_YOUR_APPEAL;
+  if (user.isCadre !== '1') return NOT_YOUR_APPEAL;
+  return visitAppealRefusal(ctx, zfId, idCard, zoneCode);
 }
 
 /** Checks the fields both submission formats share; answers the refusal text, or null. */
@@ -80,7 +82,14 @@ export function storeAppeal(
       fankuixinxi: '',
     },
   };
-  if (filing.zfId !== '') entry.zfId = filing.zfId;
+  if (filing.zfId !== '') {
+    entry.zfId = filing.zfId;
+    noteVisitAppeal(ctx, filing.zfId, {
+      appealType: filing.appealType,
+      appealMode: filing.appealMode,
+      appealContent: content.text,
+    });
+  }
   ctx.state.appeals.unshift(entry);
   return entry;
 }
@@ -116,7 +125,7 @@ export const appealRoutes: Area = (r) => {
       appealType: ctx.text('appealType') ?? '',
       appealMode: ctx.text('appealMode') ?? '',
     };
-    const refusal = filingRefusal(ctx, filing.idCard, filing.zfId) ?? fieldRefusal(filing, '20');
+    const refusal = filingRefusal(ctx, filing.idCard, filing.zfId, filing.zoneCode) ?? fieldRefusal(filing, '20');
     if (refusal) return fail(refusal);
     const text = (ctx.text('appealContent') ?? '').trim();
     if (text === '') return fail('请先填写诉求描述');
@@ -133,7 +142,7 @@ export const appealRoutes: Area = (r) => {
       appealType: ctx.text('appealType') ?? '',
       appealMode: ctx.text('appealMode') ?? '',
     };
-    const refusal = filingRefusal(ctx, filing.idCard, filing.zfId) ?? fieldRefusal(filing, '10');
+    const refusal = filingRefusal(ctx, filing.idCard, filing.zfId, filing.zoneCode) ?? fieldRefusal(filing, '10');
     if (refusal) return fail(refusal);
     const clip = ctx.multipart.files.find((f) => f.field === VIDEO_FIELD);
     if (!clip || clip.size === 0) return fail('请先录制诉求视频');

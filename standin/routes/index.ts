@@ -7,6 +7,7 @@ import { homeRoutes } from './home';
 import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
+import { visitRoutes } from './visits';
 import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
@@ -20,4 +21,5 @@ export const AREAS: readonly Area[] = [
   employmentRoutes,
   mapRoutes,
   appealRoutes,
+  visitRoutes,
 ];

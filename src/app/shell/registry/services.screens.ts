@@ -19,4 +19,14 @@ export const SERVICES_SCREENS: ScreenTable = {
     ),
   MainAppealListPage: () =>
     import('../../screens/services/main-appeal-list/main-appeal-list.page').then((m) => m.MainAppealListPage),
+  MainLawsListPage: () =>
+    import('../../screens/services/main-laws-list/main-laws-list.page').then((m) => m.MainLawsListPage),
+  MainLawsNotesPage: () =>
+    import('../../screens/services/main-laws-notes/main-laws-notes.page').then((m) => m.MainLawsNotesPage),
+  MainLawsNoteInfoPage: () =>
+    import('../../screens/services/main-laws-note-info/main-laws-note-info.page').then((m) => m.MainLawsNoteInfoPage),
+  MainLawsNotesRecordPage: () =>
+    import('../../screens/services/main-laws-notes-record/main-laws-notes-record.page').then(
+      (m) => m.MainLawsNotesRecordPage,
+    ),
 };
