@@ -1,7 +1,10 @@
 import type { Area } from '../router';
 import { accountRoutes } from './account';
+import { employmentRoutes } from './employment';
+import { appealRoutes } from './appeals';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
+import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { zoneRoutes } from './zones';
@@ -14,4 +17,7 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
+  employmentRoutes,
+  mapRoutes,
+  appealRoutes,
 ];
