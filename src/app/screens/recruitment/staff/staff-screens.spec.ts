@@ -11,10 +11,12 @@ describe('case workers’ screens', () => {
   const openKey = vi.fn().mockResolvedValue(true);
 
   function create<T>(cls: new () => T): T {
-    TestBed.configureTestingModule({ providers: [
+    TestBed.configureTestingModule({
+      providers: [
         { provide: AppNavService, useValue: { openKey } },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
-      ], });
+      ],
+    });
     return TestBed.runInInjectionContext(() => new cls());
   }
 

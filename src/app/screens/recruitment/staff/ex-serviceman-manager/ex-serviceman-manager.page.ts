@@ -28,7 +28,17 @@ export interface VeteranRow {
   templateUrl: './ex-serviceman-manager.page.html',
   styleUrl: './ex-serviceman-manager.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, StaffTabBarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    StaffTabBarComponent,
+  ],
 })
 export class ExServicemanManagerPage {
   static readonly key = 'ExServicemanManagerPage';

@@ -112,7 +112,11 @@ export class ResumeReviewPage {
       return;
     }
     this.items.update((rows) => rows.map((row) => (row.id === id ? { ...row, state: !row.state } : row)));
-    this.arrId.set(this.items().filter((row) => row.state).map((row) => row.id));
+    this.arrId.set(
+      this.items()
+        .filter((row) => row.state)
+        .map((row) => row.id),
+    );
   }
 
   /** "审核不通过": no request; the chosen ids go to the log. */

@@ -29,7 +29,17 @@ export interface UnitRow {
   templateUrl: './unit-information-query.page.html',
   styleUrl: './unit-information-query.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, StaffTabBarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    StaffTabBarComponent,
+  ],
 })
 export class UnitInformationQueryPage {
   static readonly key = 'UnitInformationQueryPage';
