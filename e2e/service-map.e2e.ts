@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { ZONE_TREE } from '../standin/fixtures/geo';
+import { MAP_POINTS } from '../standin/fixtures/map-points';
 import { readAppSettings } from '../standin/settings';
 import { doubleCalls, expect, openScreen, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
 
@@ -127,8 +129,9 @@ test.describe('service map', () => {
     expect(calls[0].args).toEqual(['com.autonavi.minimap']);
     const target = calls[1].args[0];
     expect(target.name).toBe(name);
-    expect(Number(target.lat)).toBeCloseTo(CENTER_LAT, 1);
-    expect(Number(target.lng)).toBeCloseTo(CENTER_LNG, 1);
+    // the station's position as the server sent it
+    const station = MAP_POINTS.find((p) => p.org_name === name)!;
+    expect(target).toEqual({ lat: station.lat, lng: station.lng, name });
   });
 
   test('with the navigation app absent, the alert "提示"', async ({ app }) => {
@@ -214,9 +217,8 @@ test.describe('service map', () => {
     await expect(sheet).toHaveCount(0);
     await query.locator('.search-button').click();
     await expect.poll(async () => (await standin.requests(SEARCH_PATH)).length).toBe(3);
-    const zoneCode = (await standin.requests(SEARCH_PATH)).at(-1)?.body.zoneCode;
-    expect(zoneCode).toMatch(/^\d{12}$/);
-    expect(zoneCode.slice(4)).not.toBe('00000000');
+    // the sheet opens on the first city and its first district
+    expect((await standin.requests(SEARCH_PATH)).at(-1)?.body.zoneCode).toBe(ZONE_TREE[0].zones[0].value);
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await expect(cards.first()).toBeVisible();
 

@@ -12,17 +12,6 @@ function personRefusal(ctx: Ctx, idcard: string | undefined): string | null {
   return idcard === user.idcard ? null : NOT_YOURS;
 }
 
-/** One stored appeal as the appeal store keeps it (the store itself belongs to the appeal routes). */
-interface StoredAppeal {
-  idCard: string;
-  record: unknown;
-}
-
-function storedAppeals(ctx: Ctx): StoredAppeal[] {
-  const slot = ctx.state['appeals'];
-  return Array.isArray(slot) ? (slot as StoredAppeal[]) : [];
-}
-
 const queryText = (ctx: Ctx, name: string): string => {
   const v = ctx.query.get(name);
   return (Array.isArray(v) ? v[0] : v) ?? '';
