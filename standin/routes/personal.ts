@@ -55,13 +55,7 @@ export const personalRoutes: Area = (r) => {
     const idcard = ctx.params['idcard'];
     const refusal = personRefusal(ctx, idcard);
     if (refusal) return fail(refusal);
-    return ok(
-      structuredClone(
-        storedAppeals(ctx)
-          .filter((a) => a.idCard === idcard)
-          .map((a) => a.record),
-      ),
-    );
+    return ok(structuredClone(ctx.state.appeals.filter((a) => a.idCard === idcard).map((a) => a.record)));
   });
 
   // the map service's place suggestions: names holding the text, in one city (6-digit code)
