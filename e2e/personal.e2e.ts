@@ -79,14 +79,15 @@ test.describe('honours and card from the older home screen', () => {
     await app.clock.install({ time: new Date('2026-12-28T10:00:00+08:00') });
     const home = await olderHome(app);
     // the answer waits until the clock is paused
-    await standin.fault({ path: `/app/getPreferentialCardInfo/${VETERAN.idcard}`, kind: 'delay', delayMs: 1500 });
+    await standin.fault({ path: `/app/getPreferentialCardInfo/${VETERAN.idcard}`, kind: 'delay', delayMs: 4000 });
     await home.locator('.head-tile', { hasText: '我的优待证' }).click();
     const card = app.locator('page-main-home-special');
     await expect(card).toBeVisible();
     await expect(app.locator('ion-loading')).toHaveCount(1);
     const now = await app.evaluate(() => Date.now());
-    await app.clock.pauseAt(now + 50);
-    await expect(app.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+    // a margin for the time the call itself takes on a busy machine
+    await app.clock.pauseAt(now + 1000);
+    await expect(app.locator('ion-loading')).toHaveCount(0, { timeout: 10000 });
 
     const values = card.locator('.card-number, .card-unit, .card-time, td');
     const blank = async () => expect(await values.allTextContents()).toEqual(Array(10).fill(''));
