@@ -2,6 +2,7 @@ import type { Area } from '../router';
 import { accountRoutes } from './account';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
+import { jobRoutes } from './jobs';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { zoneRoutes } from './zones';
@@ -14,4 +15,5 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
+  jobRoutes,
 ];
