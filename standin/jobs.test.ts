@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encryptSalted, md5Hex } from './cipher';
-import { COMPANIES, cityCodeOf, tablePlaces } from './fixtures/jobs';
+import { COMPANIES, tablePlaces } from './fixtures/jobs';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
 import { readAesKey } from './settings';
 import { control, postForm, sessionCookie, useStandin } from './test-client';
@@ -82,7 +82,22 @@ describe('dictionaries and zones', () => {
     const zones = (code: string) => postForm(ref.url, '/wkxq/appeals/getZoneList.method', `city_code=${code}`, cookie);
     const places = (await zones('')).json.data;
     expect(places.length).toBeGreaterThan(0);
-    expect(places.every((p: { value: string }) => p.value.startsWith(cityCodeOf('').slice(0, 2)))).toBe(true);
+    expect(places.map((p: { value: string }) => p.value.slice(0, 4))).toEqual([
+      '9901',
+      '9902',
+      '9903',
+      '9904',
+      '9905',
+      '9906',
+      '9907',
+      '9908',
+      '9909',
+      '9910',
+      '9911',
+      '9921',
+      '9922',
+      '9931',
+    ]);
     const districts = (await zones(places[0].value)).json.data;
     expect(districts).toEqual(tablePlaces()[0].zones);
     expect((await zones('990000000099')).json.data).toEqual([]);

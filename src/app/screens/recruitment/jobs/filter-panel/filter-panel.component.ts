@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { DictOption } from '../../../../services/app-util';
+import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import { CodePickerComponent } from '../../../../widgets/code-picker/code-picker.component';
 import type { FilterPanel } from './filter-panel';
 
@@ -21,6 +23,11 @@ export class FilterPanelComponent {
   readonly search = output<void>();
   /** A tap on the blank half of the bar: the other tab's title. */
   readonly otherTab = output<void>();
+
+  /** A picker column's options as the picker takes them. */
+  protected opts(options: readonly DictOption[] | undefined): readonly CodeOption[] {
+    return (options ?? []) as unknown as readonly CodeOption[];
+  }
 
   protected input(target: EventTarget | null): string {
     return (target as HTMLInputElement | null)?.value ?? '';

@@ -30,8 +30,8 @@ const SEARCH: FilterHostConfig = {
   resetDropsNavigationCity: false,
 };
 const CITIES = [
-  { text: '青岚市', value: '990100000000' },
-  { text: '鹭汀市', value: '990200000000' },
+  { text: '澜州市', value: '990100000000' },
+  { text: '岚汀市', value: '990200000000' },
 ];
 const ok = (data: unknown) => ApiResult.buildSuccess(data);
 

@@ -32,8 +32,16 @@ describe('preparePosition', () => {
     ],
     ['"面议" has no unit', { SALARY_RANGE: '7' }, { SALARY_RANGE: '面议', showUnit: false }],
     ['no RELEASE_TIME stays empty', { SALARY_RANGE: '4' }, { RELEASE_TIME: '' }],
-    ['a time with "-" stays as it came', { RELEASE_TIME: '2026-12-20 09:30:00' }, { RELEASE_TIME: '2026-12-20 09:30:00' }],
-    ['an unknown or numeric code gives the empty text', { SALARY_RANGE: 4, WORK_YEAR: '9' }, { SALARY_RANGE: '', WORK_YEAR: '', showUnit: true }],
+    [
+      'a time with "-" stays as it came',
+      { RELEASE_TIME: '2026-12-20 09:30:00' },
+      { RELEASE_TIME: '2026-12-20 09:30:00' },
+    ],
+    [
+      'an unknown or numeric code gives the empty text',
+      { SALARY_RANGE: 4, WORK_YEAR: '9' },
+      { SALARY_RANGE: '', WORK_YEAR: '', showUnit: true },
+    ],
   ])('%s', (_what, record, expected) => {
     expect(preparePosition(record, SALARY, YEARS)).toMatchObject(expected);
   });

@@ -31,7 +31,8 @@ export function preparePosition(
   const salary = AppUtil.dicToString(record.SALARY_RANGE, salaries);
   return {
     ...record,
-    RELEASE_TIME: time === undefined || time === null || time === '' ? '' : AppUtil.formatCustomTime('yyyy-MM-dd', time),
+    RELEASE_TIME:
+      time === undefined || time === null || time === '' ? '' : AppUtil.formatCustomTime('yyyy-MM-dd', time),
     SALARY_RANGE: salary,
     WORK_YEAR: AppUtil.dicToString(record.WORK_YEAR, workYears),
     showUnit: !String(salary ?? '').includes('面议'),

@@ -33,6 +33,9 @@ export class RecruitmentHomeSearchSkillPage implements OnInit {
   }
 
   toList(code: string): void {
-    void this.appNav.openKey('RecruitmentHomeExaminePage', withBaseId(this.resumeId, { typeId: 1, industryCode: code }));
+    void this.appNav.openKey(
+      'RecruitmentHomeExaminePage',
+      withBaseId(this.resumeId, { typeId: 1, industryCode: code }),
+    );
   }
 }

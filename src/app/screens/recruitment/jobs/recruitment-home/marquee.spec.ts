@@ -12,9 +12,9 @@ describe('marqueeText', () => {
       'two records, run together',
       [
         { NAME: '王建军', COMPANY_NAME: '远航物流' },
-        { NAME: '刘海涛', COMPANY_NAME: '鹭汀数智' },
+        { NAME: '刘海涛', COMPANY_NAME: '岚汀数智' },
       ],
-      `王建军面试远航物流成功!${NB9}刘海涛面试鹭汀数智成功!${NB9}`,
+      `王建军面试远航物流成功!${NB9}刘海涛面试岚汀数智成功!${NB9}`,
     ],
   ])('%s', (_what, list, text) => {
     expect(marqueeText(list)).toBe(text);

@@ -30,7 +30,12 @@ interface MenuRow {
 }
 
 const SEEKER_MENU: readonly MenuRow[] = [
-  { code: '1', title: '第一步：我的简历', subtitle: '填写个人基本信息、工作经历、教育经历等信息', img: 'zp_home_ty_001' },
+  {
+    code: '1',
+    title: '第一步：我的简历',
+    subtitle: '填写个人基本信息、工作经历、教育经历等信息',
+    img: 'zp_home_ty_001',
+  },
   { code: '2', title: '第二步：岗位查询', subtitle: '查询已经发布的岗位进行投递', img: 'zp_home_ty_002' },
   { code: '3', title: '第三步：应聘进度', subtitle: '查看本人投递简历的状态信息', img: 'zp_home_ty_003' },
 ];
@@ -145,30 +150,34 @@ export class RecruitmentHomePage implements OnInit {
     this.resumeBusy = true;
     DialogUtil.showLoadingDialog('加载中');
     const loading = DialogUtil.dialog;
-    this.jobService.apiGetDeleverState(DELIVER_FLAG_PATH, { tyjr_base_info_id: this.resumeId() ?? undefined }, (res) => {
-      if (this.gone) {
+    this.jobService.apiGetDeleverState(
+      DELIVER_FLAG_PATH,
+      { tyjr_base_info_id: this.resumeId() ?? undefined },
+      (res) => {
+        if (this.gone) {
+          if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
+          return;
+        }
+        if (!res.isSuccess()) {
+          this.resumeBusy = false;
+          DialogUtil.showToast('获取简历状态失败');
+          return;
+        }
         if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
-        return;
-      }
-      if (!res.isSuccess()) {
-        this.resumeBusy = false;
-        DialogUtil.showToast('获取简历状态失败');
-        return;
-      }
-      if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
-      const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
-      if (!data) {
-        this.resumeBusy = false;
-        return;
-      }
-      if (isStoppedFlag(data.deliver_flag)) {
-        // the question covers the screen; its buttons (or its dismissal) end the run
-        this.resumeBusy = false;
-        DialogUtil.showConfirmDialog('提示', '是否创建新的简历', () => void this.getNewBaseInfoId());
-        return;
-      }
-      this.later(() => this.openResume(this.resumeId()));
-    });
+        const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
+        if (!data) {
+          this.resumeBusy = false;
+          return;
+        }
+        if (isStoppedFlag(data.deliver_flag)) {
+          // the question covers the screen; its buttons (or its dismissal) end the run
+          this.resumeBusy = false;
+          DialogUtil.showConfirmDialog('提示', '是否创建新的简历', () => void this.getNewBaseInfoId());
+          return;
+        }
+        this.later(() => this.openResume(this.resumeId()));
+      },
+    );
   }
 
   /** A new résumé in place of the stopped one, then the résumé screen with its id. */

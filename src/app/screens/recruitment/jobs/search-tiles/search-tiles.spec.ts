@@ -15,15 +15,29 @@ describe('search tiles', () => {
 
   it('city tiles follow the tile order, codes from the province code, entry 99 outside', () => {
     const table = [
-      { number: '01', name: '青岚市', picture: 'assets/imgs/city_01.png' },
-      { number: '06', name: '鹭汀市', picture: 'assets/imgs/city_06.png' },
+      { number: '01', name: '澜州市', picture: 'assets/imgs/city_01.png' },
+      { number: '06', name: '望澜市', picture: 'assets/imgs/city_06.png' },
       { number: '99', picture: 'assets/imgs/city_99.png' },
     ];
     const tiles = cityTiles(table, '990000000000');
     expect(tiles.map((t) => t.code.slice(2, 4))).toEqual([
-      '01', '06', '11', '05', '02', '03', '04', '07', '08', '09', '10', '21', '22', '31', '99',
+      '01',
+      '06',
+      '11',
+      '05',
+      '02',
+      '03',
+      '04',
+      '07',
+      '08',
+      '09',
+      '10',
+      '21',
+      '22',
+      '31',
+      '99',
     ]);
-    expect(tiles[0]).toEqual({ code: '990100000000', label: '青岚市', img: 'assets/imgs/city_01.png' });
+    expect(tiles[0]).toEqual({ code: '990100000000', label: '澜州市', img: 'assets/imgs/city_01.png' });
     expect(tiles.at(-1)).toEqual({ code: '999900000000', label: '澜岳省外', img: 'assets/imgs/city_99.png' });
   });
 });

@@ -1,4 +1,4 @@
-import { SETTINGS } from '../../../../config/settings';
+import { SETTINGS, type CityTableEntry } from '../../../../config/settings';
 import { job_type_parent } from '../../../../data/job-types/job-types';
 
 /** One tile: its picture, its bold label and the code its tap hands on. */
@@ -27,7 +27,11 @@ const SKILLS: [string, string][] = [
   ['g', '建筑建设'], ['h', '机械电子'], ['i', '轻工|化工|纺织'], ['j', '环卫绿化'], ['k', '其他'],
 ];
 
-export const SKILL_TILES: readonly SearchTile[] = SKILLS.map(([code, label], i) => ({ code, label, img: pictogram(i) }));
+export const SKILL_TILES: readonly SearchTile[] = SKILLS.map(([code, label], i) => ({
+  code,
+  label,
+  img: pictogram(i),
+}));
 
 /** The first-level job types, in table order. */
 export const BUSINESS_TILES: readonly SearchTile[] = job_type_parent.map((e, i) => ({
@@ -37,7 +41,23 @@ export const BUSINESS_TILES: readonly SearchTile[] = job_type_parent.map((e, i) 
 }));
 
 /** The order of the city tiles by city number. */
-export const CITY_TILE_ORDER = ['01', '06', '11', '05', '02', '03', '04', '07', '08', '09', '10', '21', '22', '31', '99'];
+export const CITY_TILE_ORDER = [
+  '01',
+  '06',
+  '11',
+  '05',
+  '02',
+  '03',
+  '04',
+  '07',
+  '08',
+  '09',
+  '10',
+  '21',
+  '22',
+  '31',
+  '99',
+];
 /** Label of entry 99, every place outside the province. */
 export const OUTSIDE_LABEL = '澜岳省外';
 
@@ -46,16 +66,9 @@ export function cityCode(num: string, provinceZoneCode: string = SETTINGS.provin
   return provinceZoneCode.slice(0, 2) + num + '00000000';
 }
 
-/** One entry of the city-table setting. */
-export interface CityTableEntry {
-  number: string;
-  name?: string;
-  picture?: string;
-}
-
 /** The city tiles in tile order; entry 99 reads "澜岳省外". */
 export function cityTiles(
-  table: readonly CityTableEntry[] = (SETTINGS as { cityTable?: readonly CityTableEntry[] }).cityTable ?? [],
+  table: readonly CityTableEntry[] = SETTINGS.cityTable,
   provinceZoneCode: string = SETTINGS.provinceZoneCode,
 ): SearchTile[] {
   return CITY_TILE_ORDER.map((num) => {
