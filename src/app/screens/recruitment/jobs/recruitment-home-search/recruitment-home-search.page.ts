@@ -9,6 +9,15 @@ import { AppNavService } from '../../../../shell/app-nav.service';
 import { withBaseId } from '../deliver-flag';
 import { HUB_TILES } from '../search-tiles/search-tiles';
 
+/** What each hub entry opens, with its own parameters beside `baseId`. */
+const HUB_TARGETS: Readonly<Record<string, [key: string, params: Record<string, unknown>]>> = {
+  '1': ['RecruitmentHomeSearchCityPage', {}],
+  '2': ['RecruitmentHomeSearchBuisnessPage', {}],
+  '3': ['RecruitmentHomeSearchSkillPage', {}],
+  '4': ['RecruitmentHomeExaminePage', { typeId: 0 }],
+  '5': ['RecruitmentHomeExaminePage', { typeId: 1 }],
+};
+
 /** The search hub: five query modes. */
 @Component({
   selector: 'page-recruitment-home-search',
@@ -33,14 +42,7 @@ export class RecruitmentHomeSearchPage implements OnInit {
   }
 
   toList(code: string): void {
-    const next: Record<string, [string, Record<string, unknown>]> = {
-      '1': ['RecruitmentHomeSearchCityPage', {}],
-      '2': ['RecruitmentHomeSearchBuisnessPage', {}],
-      '3': ['RecruitmentHomeSearchSkillPage', {}],
-      '4': ['RecruitmentHomeExaminePage', { typeId: 0 }],
-      '5': ['RecruitmentHomeExaminePage', { typeId: 1 }],
-    };
-    const target = next[code];
+    const target = HUB_TARGETS[code];
     if (target) void this.appNav.openKey(target[0], withBaseId(this.resumeId, target[1]));
   }
 }
