@@ -90,6 +90,9 @@ test.describe('position search', () => {
   test('a city tile opens "全部岗位" with the city preselected and sent', async ({ app, standin }) => {
     await enterRecruitment(app);
     await recruitHome(app).locator('.seeker-row', { hasText: '第二步' }).click();
+    await expect(app.locator('page-recruitment-home-search .search-tile')).toHaveCount(5);
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: `${SHOTS}/recruitment-hub.png` });
     await app.locator('page-recruitment-home-search .search-tile', { hasText: '按地市查询' }).click();
     const city = app.locator('page-recruitment-home-search-city');
     await expect(city.locator('.search-tile-label')).toHaveCount(15);
@@ -135,6 +138,38 @@ test.describe('position search', () => {
       .click({ position: { x: 200, y: 700 } });
     await expect(examine(app).locator('.filter-panel')).toHaveCount(0);
     await app.screenshot({ path: `${SHOTS}/recruitment-examine.png` });
+    // the blank half of the bar is the other tab's title
+    expect((await lists()).length).toBe(1);
+    await examine(app).locator('.filter-bar-blank').click();
+    await expect(examine(app).locator('.tab-on')).toHaveText('推荐岗位');
+    await expect(examine(app).locator('.filter-bar')).toHaveCount(0);
+    await expect.poll(async () => (await standin.requests(W + 'commendPositionHtml.method')).length).toBe(1);
+  });
+
+  test('a business tile sends its first-level key, a skill tile its letter, and nothing else', async ({
+    app,
+    standin,
+  }) => {
+    await logIn(app);
+    await openScreen(app, 'RecruitmentHomeSearchBuisnessPage', { baseId: 'TB20260001' });
+    const business = app.locator('page-recruitment-home-search-buisness');
+    await expect(business.locator('.search-tile')).toHaveCount(13);
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: `${SHOTS}/recruitment-business-tiles.png` });
+    await business.locator('.search-tile', { hasText: '兼职|实习|社工|其他' }).click();
+    await expect(examine(app).locator('.tab-on')).toHaveText('全部岗位');
+    await expect.poll(async () => (await standin.requests(W + 'getPositionListForTyjr.method')).length).toBe(1);
+    const [byType] = await standin.requests(W + 'getPositionListForTyjr.method');
+    expect(byType.body).toMatchObject({ first_type: '32', industry_code: null, city_code: '' });
+    await expect(examine(app).locator('.card-title')).toHaveText(['志愿服务专员', '实习生']);
+
+    await openScreen(app, 'RecruitmentHomeSearchSkillPage', { baseId: 'TB20260001' });
+    const skill = app.locator('page-recruitment-home-search-skill');
+    await expect(skill.locator('.search-tile')).toHaveCount(11);
+    await skill.locator('.search-tile', { hasText: '其他' }).click();
+    await expect.poll(async () => (await standin.requests(W + 'getPositionListForTyjr.method')).length).toBe(2);
+    const bySkill = (await standin.requests(W + 'getPositionListForTyjr.method'))[1];
+    expect(bySkill.body).toMatchObject({ industry_code: 'k', first_type: null });
   });
 
   test('all positions page on scrolling and narrow by a salary band', async ({ app, standin }) => {
@@ -186,6 +221,7 @@ test.describe('position search', () => {
     const card = examine(app).locator('.position-card').first();
     await expect(card).toHaveClass(/card-commended/);
     await expect(card.locator('.card-badge')).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/recruitment-recommended.png` });
     await card.locator('.card-add').click();
     await expect(app.locator('ion-alert')).toContainText('没有找到未投递的简历,无法选择岗位');
     await app.locator('ion-alert button', { hasText: '确定' }).click();
@@ -210,6 +246,8 @@ test.describe('position detail', () => {
     await expect(d.locator('.row', { hasText: '五险一金' })).toContainText('养老保险,医疗保险,失业保险');
     await app.screenshot({ path: `${SHOTS}/recruitment-detail.png`, fullPage: true });
 
+    await d.locator('.video').scrollIntoViewIfNeeded();
+    await app.screenshot({ path: `${SHOTS}/recruitment-detail-end.png` });
     await d.locator('.credit-link').click();
     const [open] = await doubleCalls(app, 'inAppBrowser');
     expect(open.args.slice(0, 2)).toEqual([`${standin.url}/credit`, '_blank']);
