@@ -162,6 +162,8 @@ export class AppUtil {
   static currentPushParams: MenuPushParams = {};
   static requireIds: number[] = [];
   private static menuChangeFun: ((list: MenuStepItem[]) => void) | null = null;
+  /** The root component's step menu: created on its first enabling, then enabled or disabled. */
+  static stepMenuHost: ((on: boolean) => Promise<void>) | null = null;
 
   static init(platform: Platform, keyboard: KeyboardLayer, appNav: AppNavService): void {
     AppUtil.platform = platform;
@@ -314,6 +316,19 @@ export class AppUtil {
   }
 
   // ---- step side menu ----
+
+  /**
+   * Enables or disables the step menu, creating it on the first enabling (until then it does not
+   * exist and counts as disabled). Step screens call it when they are entered and left; it
+   * resolves once the menu is in that state.
+   */
+  static async enableStepMenu(on: boolean): Promise<void> {
+    if (!AppUtil.stepMenuHost) {
+      console.warn('step menu: the root component has not started');
+      return;
+    }
+    await AppUtil.stepMenuHost(on);
+  }
 
   /** Registers the one listener that receives every new step list. */
   static addMenuChangeFun(fn: ((list: MenuStepItem[]) => void) | null | undefined): void {
