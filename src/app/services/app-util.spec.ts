@@ -95,9 +95,13 @@ describe('AppUtil back-button rule', () => {
     const nav = new FakeNav(stack);
     const platform = {
       backButton: {
-        subscribeWithPriority: (p: number, h: () => Promise<void>) => {
+        subscribeWithPriority: (p: number, h: () => void) => {
           priority = p;
-          handler = h;
+          // the rule returns at once; a press is over once its promise chain has run
+          handler = async () => {
+            h();
+            for (let i = 0; i < 100; i++) await Promise.resolve();
+          };
           return { unsubscribe: () => undefined };
         },
       },

@@ -199,9 +199,11 @@ export class AppUtil {
       return;
     }
     AppUtil.backButtonSub?.unsubscribe();
-    AppUtil.backButtonSub = AppUtil.platform.backButton.subscribeWithPriority(APP_BACK_PRIORITY, () =>
-      AppUtil.onBackButton(nav, exitPages),
-    );
+    // returns at once: Ionic drops a press while a handler's promise is pending, and a quick second
+    // press must go back once more
+    AppUtil.backButtonSub = AppUtil.platform.backButton.subscribeWithPriority(APP_BACK_PRIORITY, () => {
+      void AppUtil.onBackButton(nav, exitPages);
+    });
   }
 
   /** One press: keyboard, then an overlay, modal or loading indicator, then exit or back. */
