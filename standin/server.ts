@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { registerControl } from './control';
 import { applyCors } from './cors';
 import { fail } from './envelope';
+import { registerMultipart } from './multipart';
 import { handleRequest, Router, type Route } from './router';
 import { AREAS } from './routes';
 import { readAesKey, SETTINGS_FILE } from './settings';
@@ -29,11 +30,19 @@ export interface RunningStandin {
   close(): Promise<void>;
 }
 
-function buildApp(runtime: Runtime, routes: readonly Route[], quiet: boolean, closing: AbortSignal): FastifyInstance {
+/** One server: the request pipeline over the given routes. */
+export function buildApp(
+  runtime: Runtime,
+  routes: readonly Route[],
+  quiet: boolean,
+  closing: AbortSignal,
+): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
   // bodies are kept raw and parsed by the request pipeline
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  // multipart bodies stay unread until the request pipeline collects them (files in memory)
+  registerMultipart(app);
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__standin/')) return;
