@@ -1,9 +1,13 @@
 import type { Area } from '../router';
 import { accountRoutes } from './account';
+import { employmentRoutes } from './employment';
+import { appealRoutes } from './appeals';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
+import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
+import { visitRoutes } from './visits';
 import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
@@ -14,4 +18,8 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
+  employmentRoutes,
+  mapRoutes,
+  appealRoutes,
+  visitRoutes,
 ];
