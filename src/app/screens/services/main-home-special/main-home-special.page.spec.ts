@@ -24,7 +24,11 @@ describe('MainHomeSpecialPage', () => {
         answer = cb;
       }),
     };
-    vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => undefined);
+    DialogUtil.dialog = null;
+    vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => {
+      DialogUtil.dialog = { dismiss: () => undefined } as never;
+    });
+    vi.spyOn(DialogUtil, 'closeDialog').mockImplementation(() => void (DialogUtil.dialog = null));
     vi.spyOn(DialogUtil, 'showToast').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: [{ provide: HomeService, useValue: home }] });
     TestBed.overrideComponent(MainHomeSpecialPage, { set: { template: '', imports: [] } });
@@ -35,6 +39,7 @@ describe('MainHomeSpecialPage', () => {
   }
 
   afterEach(() => {
+    DialogUtil.dialog = null;
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
