@@ -3,7 +3,11 @@ import { accountRoutes } from './account';
 import { employmentRoutes } from './employment';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
+<<<<<<< HEAD
 import { mapRoutes } from './map';
+=======
+import { jobRoutes } from './jobs';
+>>>>>>> recruit
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { zoneRoutes } from './zones';
@@ -16,6 +20,10 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
+<<<<<<< HEAD
   employmentRoutes,
   mapRoutes,
+=======
+  jobRoutes,
+>>>>>>> recruit
 ];
