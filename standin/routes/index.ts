@@ -3,11 +3,8 @@ import { accountRoutes } from './account';
 import { employmentRoutes } from './employment';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
-<<<<<<< HEAD
 import { mapRoutes } from './map';
-=======
 import { jobRoutes } from './jobs';
->>>>>>> recruit
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { zoneRoutes } from './zones';
@@ -20,10 +17,7 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
-<<<<<<< HEAD
   employmentRoutes,
   mapRoutes,
-=======
   jobRoutes,
->>>>>>> recruit
 ];
