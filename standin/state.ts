@@ -15,6 +15,16 @@ import {
 } from './fixtures/employment';
 import { MAP_POINTS, type MapPointFixture } from './fixtures/map-points';
 import { buildPositions, type PositionFixture } from './fixtures/jobs';
+import {
+  APPLICATIONS,
+  buildFairPositions,
+  buildJobFairs,
+  FAIR_DELIVERIES,
+  type ApplicationFixture,
+  type FairDeliveryFixture,
+  type FairPositionFixture,
+  type JobFairFixture,
+} from './fixtures/fairs';
 import { MESSAGES, type MessageFixture } from './fixtures/messages';
 import { REGISTRATION, type RegistrationFixture } from './fixtures/registration';
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
@@ -56,6 +66,14 @@ export interface StandinState {
   skillPictures: Record<string, SkillPictureFixture>;
   /** Service stations and party organisations of the map screens. */
   mapPoints: MapPointFixture[];
+  /** The user's applications ("deliverStateSearch.method"), by owner. */
+  applications: ApplicationFixture[];
+  /** Online job fairs, in list order (the campaign fair first). */
+  jobFairs: JobFairFixture[];
+  /** Positions offered in the fairs, with their own counts. */
+  fairPositions: FairPositionFixture[];
+  /** Applications within the fairs. */
+  fairDeliveries: FairDeliveryFixture[];
   [slot: string]: unknown;
 }
 
@@ -75,6 +93,10 @@ export function freshState(): StandinState {
     appointments: {},
     ...structuredClone(EMPLOYMENT),
     mapPoints: structuredClone([...MAP_POINTS]),
+    applications: structuredClone([...APPLICATIONS]),
+    jobFairs: buildJobFairs(),
+    fairPositions: buildFairPositions(),
+    fairDeliveries: structuredClone([...FAIR_DELIVERIES]),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Area } from '../router';
 import { accountRoutes } from './account';
 import { employmentRoutes } from './employment';
+import { fairRoutes } from './fairs';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
 import { mapRoutes } from './map';
@@ -20,4 +21,5 @@ export const AREAS: readonly Area[] = [
   employmentRoutes,
   mapRoutes,
   jobRoutes,
+  fairRoutes,
 ];
