@@ -1,5 +1,4 @@
 import type { CityTableEntry } from '../../../../config/settings';
-import type { DictOption } from '../../../../services/app-util';
 import { cityCode } from '../search-tiles/search-tiles';
 
 export const CAMPAIGN_TITLE = '澜岳省2021年秋季退役军人网上招聘活动';
@@ -7,7 +6,10 @@ export const CAMPAIGN_TITLE = '澜岳省2021年秋季退役军人网上招聘活
 export const CAMPAIGN_OUTSIDE_LABEL = '省外';
 
 /** The campaign's city buttons: the city table ascending by city number, 99 as "省外". */
-export function campaignCities(table: readonly CityTableEntry[], provinceZoneCode: string): DictOption[] {
+export function campaignCities(
+  table: readonly CityTableEntry[],
+  provinceZoneCode: string,
+): { text: string; value: string }[] {
   return [...table]
     .sort((a, b) => a.number.localeCompare(b.number))
     .map((e) => ({
