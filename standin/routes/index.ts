@@ -1,13 +1,15 @@
 import type { Area } from '../router';
 import { accountRoutes } from './account';
 import { employmentRoutes } from './employment';
+import { appealRoutes } from './appeals';
 import { fairRoutes } from './fairs';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
-import { mapRoutes } from './map';
 import { jobRoutes } from './jobs';
+import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
+import { visitRoutes } from './visits';
 import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
@@ -18,8 +20,10 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
+  jobRoutes,
   employmentRoutes,
   mapRoutes,
-  jobRoutes,
+  appealRoutes,
+  visitRoutes,
   fairRoutes,
 ];
