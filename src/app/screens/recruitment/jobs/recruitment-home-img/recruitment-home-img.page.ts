@@ -30,6 +30,8 @@ export class RecruitmentHomeImgPage {
 
   protected readonly title = CAMPAIGN_TITLE;
   protected readonly cities = campaignCities(SETTINGS.cityTable, SETTINGS.provinceZoneCode);
+  /** The campaign's fair id (a setting). */
+  protected fairId = SETTINGS.campaignFairId;
   /** The campaign fair's id once a list answer held it. */
   private recruitmentId = '';
   private searching = false;
@@ -65,7 +67,7 @@ export class RecruitmentHomeImgPage {
         DialogUtil.showToast(res.getErrorMsg() ?? '');
         return;
       }
-      const found = campaignSearch(res.getData(), SETTINGS.campaignFairId, this.recruitmentId);
+      const found = campaignSearch(res.getData(), this.fairId, this.recruitmentId);
       if (!found.open) {
         if (found.notFound) DialogUtil.showToast('未找到本次招聘活动');
         return;
