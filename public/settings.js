@@ -17,11 +17,19 @@ window.APP_SETTINGS = {
   mapSecurityCode: 'standin-map-security',
   mapCenter: [116.9972, 36.6512],
   mapCenterCapital: [116.9972, 36.6512],
+  // raster map tiles: a {z}/{x}/{y} address template
+  mapTileAddress: 'http://127.0.0.1:6888/maptiles/{z}/{x}/{y}.svg',
+  // position sent to the station search when the phone's own is not known ([lng, lat])
+  mapRequestPosition: [103.2323, 30.1221],
+  // place suggestions: an address template with {keywords} and {city}
+  placeSuggestAddress: 'http://127.0.0.1:6888/place/suggestion?keywords={keywords}&city={city}',
   // 12-digit zone codes of the province and its capital
   provinceZoneCode: '370000000000',
   capitalZoneCode: '370100000000',
   // default room number of the video interview (10 digits)
   defaultRoomNumber: '1000000001',
+  // the province's campaign job fair (32 hex digits)
+  campaignFairId: '4f0c2a7e9b1d4e6a8c3f5b7d9e1a2c4b',
   // the department's outside site (news, notices, app download)
   outsideSiteAddress: 'http://127.0.0.1:6888/site',
   // the province's enterprise-credit site

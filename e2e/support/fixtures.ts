@@ -155,6 +155,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         videoAddress: standin.videoUrl,
         outsideSiteAddress: `${standin.url}/site`,
         creditSiteAddress: `${standin.url}/credit`,
+        mapTileAddress: `${standin.url}/maptiles/{z}/{x}/{y}.svg`,
+        placeSuggestAddress: `${standin.url}/place/suggestion?keywords={keywords}&city={city}`,
         ...(override.settings ?? {}),
       },
     };

@@ -10,6 +10,14 @@ export interface AppSettings {
   mapSecurityCode: string;
   mapCenter: [number, number];
   mapCenterCapital: [number, number];
+  /** Raster tile address template with {z}, {x} and {y}. */
+  mapTileAddress: string;
+  /** Default request position [lng, lat] of the station search. */
+  mapRequestPosition: [number, number];
+  /** Place-suggestion address template with {keywords} and {city}. */
+  placeSuggestAddress: string;
+  /** Id of the province's campaign job fair. */
+  campaignFairId: string;
   provinceZoneCode: string;
   capitalZoneCode: string;
   defaultRoomNumber: string;
@@ -53,6 +61,10 @@ const DEFAULTS: AppSettings = {
   mapSecurityCode: '',
   mapCenter: [116.9972, 36.6512],
   mapCenterCapital: [116.9972, 36.6512],
+  mapTileAddress: '',
+  mapRequestPosition: [103.2323, 30.1221],
+  placeSuggestAddress: '',
+  campaignFairId: '',
   provinceZoneCode: '',
   capitalZoneCode: '',
   defaultRoomNumber: '',

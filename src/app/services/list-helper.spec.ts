@@ -206,4 +206,38 @@ describe('ListHelper', () => {
     helper.toInfiniteScroll(ev);
     expect(scroll.disabled).toBe(true);
   });
+
+  it('drops an answer whose request was superseded by a later load or a reset', () => {
+    const tickets: number[] = [];
+    const ticketed = new ListHelper<string>(3, (_id, _p, t) => void tickets.push(t));
+    const tPane = new FakePane();
+    ticketed.addMultiStateView(tPane);
+
+    ticketed.loadStart(1);
+    ticketed.loadStart(1);
+    ticketed.loadSuccess(['late'], 1, tickets[0]);
+    expect(ticketed.getList()).toEqual([]);
+    ticketed.loadSuccess(['fresh'], 2, tickets[1]);
+    expect(ticketed.getList()).toEqual(['fresh']);
+
+    ticketed.loadStart(2);
+    ticketed.reset();
+    ticketed.loadFail('gone', tickets[2]);
+    ticketed.loadSuccess(['stale'], 2, tickets[2]);
+    expect([ticketed.getList(), tPane.last]).toEqual([[], 'content']);
+    expect(ticketed.isCurrent(tickets[2])).toBe(false);
+  });
+
+  it('loadEnd ends a load quietly: no toast, no pane, and the next scroll asks for the page again', async () => {
+    const scroll = scroller();
+    helper.loadStart(1);
+    helper.loadSuccess(page(1), 3);
+    helper.toInfiniteScroll(scroll);
+    const states = pane.states.length;
+    helper.loadEnd(helper.ticket);
+    await flush();
+    expect([toasts.length, pane.states.length, scroll.done, scroll.disabled]).toEqual([0, states, 1, false]);
+    helper.toInfiniteScroll(scroll);
+    expect(asked).toEqual([1, 2, 2]);
+  });
 });

@@ -22,8 +22,11 @@ export interface InfiniteScrollLike {
   disabled: boolean;
 }
 
-/** The screen's loader: asks for one page and answers with `loadSuccess` or `loadFail`. */
-export type PageLoader = (helperId: number, page: number) => void;
+/**
+ * The screen's loader: asks for one page and answers with `loadSuccess`, `loadFail` or `loadEnd`,
+ * passing back the ticket it was given so that an answer to a superseded request is dropped.
+ */
+export type PageLoader = (helperId: number, page: number, ticket: number) => void;
 
 interface ShownToast {
   dismiss(): Promise<boolean>;
@@ -52,12 +55,24 @@ export class ListHelper<T = any> {
   private readonly toastCtrl: ToastController | null = DialogUtil.toastCtrl;
   /** A page is asked for and not yet answered. */
   private loading = false;
+  /** Renewed by every `loadStart` and `reset`: only the answer to the latest request acts. */
+  private currentTicket = 0;
 
   constructor(
     readonly helperId: number,
     private readonly handler: PageLoader,
     private readonly height?: string,
   ) {}
+
+  /** The ticket of the request started last. */
+  get ticket(): number {
+    return this.currentTicket;
+  }
+
+  /** True when an answer carrying this ticket belongs to the request started last (none given: yes). */
+  isCurrent(ticket?: number): boolean {
+    return ticket === undefined || ticket === this.currentTicket;
+  }
 
   /** The rows loaded so far, in page order (a signal read: views update when it changes). */
   get dataList(): T[] {
@@ -107,11 +122,12 @@ export class ListHelper<T = any> {
       if (this.infiniteScroll) this.infiniteScroll.disabled = false;
     }
     this.loading = true;
-    this.handler(this.helperId, page);
+    this.handler(this.helperId, page, ++this.currentTicket);
   }
 
   /** The page asked for last arrived with its rows and the number of pages. */
-  loadSuccess(list: T[] | null | undefined, totalPage: number): void {
+  loadSuccess(list: T[] | null | undefined, totalPage: number, ticket?: number): void {
+    if (!this.isCurrent(ticket)) return;
     this.loading = false;
     const rows = list ?? [];
     this.totalPage = totalPage;
@@ -131,7 +147,8 @@ export class ListHelper<T = any> {
   }
 
   /** The page asked for last failed: the error pane over an empty list, else a toast. */
-  loadFail(message: string | null | undefined): void {
+  loadFail(message: string | null | undefined, ticket?: number): void {
+    if (!this.isCurrent(ticket)) return;
     this.loading = false;
     if (this.failToast) {
       this.failToast.then((toast) => toast.dismiss()).catch(() => undefined);
@@ -147,8 +164,20 @@ export class ListHelper<T = any> {
     this.infiniteScroll?.complete();
   }
 
-  /** Back to the state of a new controller. */
+  /**
+   * A quiet end of the page asked for last, for screens that report a failure themselves: no
+   * toast and no pane; the indicators complete and a later scroll asks for the page again.
+   */
+  loadEnd(ticket?: number): void {
+    if (!this.isCurrent(ticket)) return;
+    this.loading = false;
+    this.refresher?.complete();
+    this.infiniteScroll?.complete();
+  }
+
+  /** Back to the state of a new controller; an answer still in flight is dropped. */
   reset(): void {
+    this.currentTicket++;
     this.loading = false;
     this.currentPage = this.loadPage = this.totalPage = 1;
     this.rows.set([]);

@@ -1,6 +1,10 @@
 import { Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
-import { loadScreen, screenKeyOf } from './screen-registry';
+import { DialogUtil } from '../services/dialog-util';
+import { hasScreen, loadScreen, screenKeyOf } from './screen-registry';
+
+/** What a key without a registered screen answers. */
+export const SCREEN_DEVELOPING = '开发中,敬请期待!';
 
 /** Navigation parameters: every key must be a declared input of the screen. */
 export type NavParams = Record<string, unknown>;
@@ -33,6 +37,51 @@ export class AppNavService {
     const cls = await loadScreen(key);
     if (!cls) return false;
     return this.getRootNav().push(cls, params);
+  }
+
+  /**
+   * Pushes the screen of a key with its parameters; a key without a screen answers
+   * "开发中,敬请期待!". False when nothing was pushed.
+   */
+  async openKey(key: string, params?: NavParams): Promise<boolean> {
+    if (!hasScreen(key)) {
+      DialogUtil.showToast(SCREEN_DEVELOPING);
+      return false;
+    }
+    try {
+      return await this.pushKey(key, params);
+    } catch (e: unknown) {
+      console.warn(`screen ${key} could not be opened:`, e);
+      return false;
+    }
+  }
+
+  /**
+   * Presents the screen of a key as a modal (parameters as its inputs) and answers the presented
+   * modal, or null when the key has no screen ("开发中,敬请期待!") or it could not be presented.
+   * The modal controller is imported here so that `ion-modal` stays out of the start.
+   */
+  async presentKey(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
+    if (!hasScreen(key)) {
+      DialogUtil.showToast(SCREEN_DEVELOPING);
+      return null;
+    }
+    try {
+      const [component, modalElement, { modalController }] = await Promise.all([
+        loadScreen(key),
+        import('@ionic/core/components/ion-modal.js'),
+        import('@ionic/core/components'),
+      ]);
+      if (!component) return null;
+      modalElement.defineCustomElement();
+      const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
+      const modal = await modalController.create({ component, componentProps: params, delegate });
+      await modal.present();
+      return modal;
+    } catch (e: unknown) {
+      console.warn(`screen ${key} could not be presented:`, e);
+      return null;
+    }
   }
 
   /** The keys of the screens on the root stack, bottom first. */

@@ -1,7 +1,6 @@
-import { menuController, modalController } from '@ionic/core/components';
+import { menuController } from '@ionic/core/components';
 import { testOverride } from '../config/settings';
 import type { AppNavService, NavParams } from './app-nav.service';
-import { loadScreen } from './screen-registry';
 
 /** What browser tests may call when the test override asks for it. */
 export interface AppTestHook {
@@ -31,19 +30,8 @@ export function installTestHook(appNav: AppNavService): void {
   window.__appTest = {
     open: (key, params) => appNav.pushKey(key, params),
     stack: () => appNav.stackKeys(),
-    present: (key, params) => presentModal(key, params),
+    present: async (key, params) => (await appNav.presentKey(key, params)) !== null,
     enableMenu: async (enabled) => void (await menuController.enable(enabled, STEP_MENU)),
     openMenu: () => menuController.open(STEP_MENU),
   };
-}
-
-/** Presents a screen in an `ion-modal`, through the root stack's Angular framework delegate. */
-async function presentModal(key: string, params?: NavParams): Promise<boolean> {
-  const [component, modalElement] = await Promise.all([loadScreen(key), import('@ionic/core/components/ion-modal.js')]);
-  if (!component) return false;
-  modalElement.defineCustomElement();
-  const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
-  const modal = await modalController.create({ component, componentProps: params, delegate });
-  await modal.present();
-  return true;
 }
