@@ -4,6 +4,7 @@ import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
+import { registrationRoutes } from './registration';
 import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
@@ -14,4 +15,5 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
+  registrationRoutes,
 ];
