@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, computed, input, model, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { dateText, DateForm, pickedText, readableDate, todayText } from './date-text';
+
+/**
+ * A day field ("YYYY-MM-DD") or, in the month form, a month field ("YYYY-MM", shown as
+ * "YYYY年MM月"), picked in a sheet. A value it cannot read stays as it is until a new pick.
+ */
+@Component({
+  selector: 'date-field',
+  templateUrl: './date-field.component.html',
+  styleUrl: './date-field.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonDatetime],
+})
+export class DateFieldComponent {
+  readonly value = model<string | null | undefined>(undefined);
+  readonly form = input<DateForm>('date');
+  readonly placeholder = input('');
+  /** Either one: the text stays black and a tap opens nothing. */
+  readonly disabled = input(false);
+  readonly readonly = input(false);
+  readonly cancelText = input('取消');
+  readonly doneText = input('确定');
+  /** The confirmed value, after `value` has taken it. */
+  readonly dateChange = output<string>();
+
+  protected readonly open = signal(false);
+  protected readonly draft = signal('');
+
+  protected readonly locked = computed(() => this.disabled() || this.readonly());
+  protected readonly shownText = computed(() => dateText(this.value(), this.form()));
+  protected readonly presentation = computed(() => (this.form() === 'month' ? 'month-year' : 'date'));
+
+  /** Opens on the field's day or month, or on today when it holds none it can read. */
+  openSheet(): void {
+    if (this.locked()) return;
+    const value = this.value();
+    this.draft.set(readableDate(value, this.form()) ? value : todayText(this.form()));
+    this.open.set(true);
+  }
+
+  pick(value: unknown): void {
+    const text = pickedText(value, this.form());
+    if (text) this.draft.set(text);
+  }
+
+  /** "确定": the field takes the picked day or month, then the change is emitted. */
+  confirm(): void {
+    const text = this.draft();
+    this.open.set(false);
+    if (!text) return;
+    this.value.set(text);
+    this.dateChange.emit(text);
+  }
+
+  /** "取消": the field stays as it was. */
+  cancel(): void {
+    this.open.set(false);
+  }
+
+  protected closed(): void {
+    this.open.set(false);
+  }
+
+  protected eventValue(event: Event): unknown {
+    return (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  }
+}
