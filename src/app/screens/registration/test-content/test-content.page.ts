@@ -83,10 +83,10 @@ export class TestContentPage {
   protected readonly addressTitle = computed(() => this.title() || '地址选择');
   protected readonly maxLevel = computed(() => levelOf(this.level()));
   protected readonly sep = computed(() => this.separation() ?? '-');
-  protected readonly tabs = computed(() =>
+  protected readonly tabLevels = computed(() =>
     [1, 2, 3, 4].filter((n) => n === 1 || (this.index() >= n && this.maxLevel() >= n)),
   );
-  protected readonly slides = computed(() =>
+  protected readonly slideLevels = computed(() =>
     [1, 2, 3, 4].filter((n) => n === 1 || (this.maxLevel() > n - 1 && this.currentLevel() > n - 1)),
   );
   protected readonly overlay = computed(() => !this.loadSuccess() && !this.isSame());
@@ -105,7 +105,7 @@ export class TestContentPage {
     });
     // slides come and go with the levels: let the swiper see them
     afterRenderEffect(() => {
-      this.slides();
+      this.slideLevels();
       this.swiper?.update();
     });
     inject(DestroyRef).onDestroy(() => {
