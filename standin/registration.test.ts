@@ -100,6 +100,12 @@ describe('app/register/getDicsByDicName', () => {
     ]);
   });
 
+  it('answers the twenty names of one request', async () => {
+    const names = Object.keys(DICTIONARIES);
+    const a = await get(`/app/register/getDicsByDicName/${names.join(',')}`);
+    expect(Object.keys(a.data)).toEqual(names);
+  });
+
   it('holds every code that the fixture records use', () => {
     const part1 = REGISTRATION[VETERAN.idcard].parts['1'].data;
     const has = (dict: string, code: unknown) => DICTIONARIES[dict].some((o) => o.value === code);
