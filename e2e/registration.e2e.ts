@@ -19,7 +19,9 @@ const toast = (app: Page) => app.locator('ion-toast');
 
 /** Sets the record-wide status of the veteran's registration record. */
 async function setStatus(standin: Standin, status: unknown): Promise<void> {
-  await standin.state('registration', { [VETERAN.idcard]: { ...structuredClone(REGISTRATION[VETERAN.idcard]), status } });
+  await standin.state('registration', {
+    [VETERAN.idcard]: { ...structuredClone(REGISTRATION[VETERAN.idcard]), status },
+  });
 }
 
 /** The veteran's stored part. */
@@ -70,7 +72,9 @@ test.describe('registration steps 1 and 2', () => {
     await expect(row(step, 'changePlaceCause')).toHaveCount(0);
     const colours = await step
       .locator('.rr-row')
-      .evaluateAll((rows) => rows.map((r) => [r.getAttribute('data-field'), getComputedStyle(r.querySelector('.rr-label')!).color]));
+      .evaluateAll((rows) =>
+        rows.map((r) => [r.getAttribute('data-field'), getComputedStyle(r.querySelector('.rr-label')!).color]),
+      );
     const grey = colours.filter(([, c]) => c === GREY).map(([f]) => f);
     expect(grey.sort()).toEqual(['birthday', 'gender', 'idCode', 'name']);
     await expect(row(step, 'birthday').locator('.date-field-text')).toHaveCSS('color', BLACK);
@@ -78,5 +82,124 @@ test.describe('registration steps 1 and 2', () => {
     await app.screenshot({ path: `${SHOTS}/registration-base.png` });
     await step.locator('ion-content').evaluate((c: any) => c.scrollToBottom(0));
     await app.screenshot({ path: `${SHOTS}/registration-base-end.png` });
+  });
+});
+
+test.describe('registration steps 1 and 2: moving on', () => {
+  test('a picker and 现居住地 edited: region requests go root, c1, c2; "下一步" stores part 1', async ({
+    app,
+    standin,
+  }) => {
+    await openStep1(app);
+    const step = base(app);
+    await pickCode(app, step, 'nation', '回族');
+    await expect(row(step, 'nation').locator('.code-picker-text')).toHaveText('回族');
+
+    const stored = REGISTRATION[VETERAN.idcard].parts['1'].data['currentAddress'] as string;
+    const [c1, c2] = stored.split('-');
+    await row(step, 'currentAddressName').locator('.rr-region').click();
+    const picker = app.locator('page-test-content');
+    await expect(picker.locator('.tc-tab')).toHaveCount(3);
+    expect((await standin.requests()).filter((r) => r.path.startsWith(REGION)).map((r) => r.path)).toEqual([
+      `${REGION}/000000000000`,
+      `${REGION}/${c1}`,
+      `${REGION}/${c2}`,
+    ]);
+    await expect(picker.locator('.tc-row-checked')).toHaveCount(3);
+    await app.screenshot({ path: `${SHOTS}/registration-region-picker.png` });
+    const zones = regionChildren(c2);
+    await picker.locator('.swiper-slide-active .tc-row', { hasText: zones[2].name }).click();
+    await expect(picker).toHaveCount(0);
+    const city = ZONE_TREE.find((c) => c.value === c2)!;
+    await expect(row(step, 'currentAddressName').locator('.rr-region')).toHaveText(
+      `澜岳省-${city.text}-${zones[2].name}`,
+    );
+
+    await step.locator('.step-next').click();
+    await expect(service(app).locator('.rr-row[data-field="retireNumber"] input')).toHaveValue(
+      REGISTRATION[VETERAN.idcard].parts['2'].data['retireNumber'] as string,
+    );
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage']);
+    const part1 = await storedPart(standin, 1);
+    expect(part1.zoneCode).toBe(VETERAN.zone_code);
+    expect(part1.data).toMatchObject({
+      nation: '03',
+      currentAddress: [PROVINCE_ZONE_CODE, c2, zones[2].code].join('-'),
+      disabilityLevel: '',
+    });
+    await app.screenshot({ path: `${SHOTS}/registration-service.png` });
+  });
+
+  test('on step 2 the dates refill 军龄; the side menu back to "基本信息" saves part 2 first', async ({
+    app,
+    standin,
+  }) => {
+    await openStep1(app);
+    await base(app).locator('.step-next').click();
+    const step = service(app);
+    const age = row(step, 'militaryAge').locator('input');
+    await expect(age).toHaveValue('6');
+    await row(step, 'retireTime').locator('.date-field-field').click();
+    const sheet = app.locator('ion-modal.date-field-modal.show-modal');
+    await sheet.locator('ion-picker-column-option', { hasText: '2006' }).click();
+    await sheet.locator('.date-field-done').click();
+    await expect(row(step, 'retireTime').locator('.date-field-text')).toHaveText('2006-12-15');
+    await expect(age).toHaveValue('3');
+
+    const detailsBefore = (await standin.requests(DETAIL(1))).length;
+    await step.locator('.step-menu-button').click();
+    const menu = app.locator('ion-menu document-step');
+    await expect(menu).toBeVisible();
+    await app.screenshot({ path: `${SHOTS}/registration-step-menu.png` });
+    await menu.getByText('基本信息').click();
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
+    const saves = await standin.requests(SAVE);
+    expect(saves.map((s) => s.body.part)).toEqual([1, 2]);
+    expect(saves[1].body.data).toMatchObject({ retireTime: '2006-12-15', militaryAge: 3 });
+    expect((await storedPart(standin, 2)).data.militaryAge).toBe(3);
+    expect(await standin.requests(DETAIL(1))).toHaveLength(detailsBefore);
+  });
+
+  test('a failed save toasts and stays; the next tap saves', async ({ app, standin }) => {
+    await openStep1(app);
+    await standin.fault({ path: SAVE, kind: 'envelope', message: '保存失败,请稍后再试', times: 1 });
+    await base(app).locator('.step-next').click();
+    await expect(toast(app)).toContainText('保存失败,请稍后再试');
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
+    await base(app).locator('.step-next').click();
+    await expect
+      .poll(() => rootStack(app))
+      .toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage']);
+    expect(await standin.requests(SAVE)).toHaveLength(2);
+  });
+
+  test('status "2": every row grey, and "下一步" moves without a save', async ({ app, standin }) => {
+    await setStatus(standin, '2');
+    await openStep1(app);
+    const labels = await base(app)
+      .locator('.rr-label')
+      .evaluateAll((ls) => ls.map((l) => getComputedStyle(l).color));
+    expect(new Set(labels)).toEqual(new Set([GREY]));
+    await row(base(app), 'currentAddressName').locator('.rr-region').click();
+    await base(app).locator('.step-next').click();
+    await expect(service(app).locator('.rr-row[data-field="retireNumber"] input')).toBeDisabled();
+    await expect(app.locator('page-test-content')).toHaveCount(0);
+    expect(await standin.requests(SAVE)).toEqual([]);
+    expect((await standin.requests()).filter((r) => r.path.startsWith(REGION))).toEqual([]);
+    await app.screenshot({ path: `${SHOTS}/registration-service-locked.png` });
+  });
+
+  test('a failed dictionary request toasts, and part 1 is never requested', async ({ app, standin }) => {
+    await standin.fault({ path: '/app/register/getDicsByDicName/*', kind: 'envelope', message: '字典加载失败' });
+    await submitLogIn(app, USER);
+    await app.locator('page-home2 .wide-tile', { hasText: '报到登记' }).click();
+    await expect(toast(app)).toContainText('字典加载失败');
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await expect(row(base(app), 'name').locator('input')).toBeDisabled();
+    expect(await standin.requests(DETAIL(1))).toHaveLength(1);
+    await base(app).locator('.step-next').click();
+    await app.waitForTimeout(300);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
   });
 });

@@ -28,7 +28,11 @@ describe('app/register/detail', () => {
     expect(one.statusCode).toBe('01');
     expect(one.data).toMatchObject({ part: 1, idCard: VETERAN.idcard, status: 0 });
     expect(one.data.data).toMatchObject({ name: VETERAN.NAME, idCode: VETERAN.idcard, immut: { name: '' } });
-    expect((await detail(2, cookie)).data).toMatchObject({ part: 2, status: 0, data: { placeName: expect.any(String) } });
+    expect((await detail(2, cookie)).data).toMatchObject({
+      part: 2,
+      status: 0,
+      data: { placeName: expect.any(String) },
+    });
 
     await control(ref.url, 'POST', 'state', {
       slot: 'registration',

@@ -84,7 +84,11 @@ describe('MainCollectionBasePage', () => {
     expect(page.locked('gender')).toBe(false);
     expect(AppUtil.menuEditState).toBe(1);
     const data = page.compositionData()!.data!;
-    expect(Object.keys(data).filter((k) => k !== 'immut').sort()).toEqual([...BASE_FIELDS].sort());
+    expect(
+      Object.keys(data)
+        .filter((k) => k !== 'immut')
+        .sort(),
+    ).toEqual([...BASE_FIELDS].sort());
     expect(data).toMatchObject({ changePlaceCause: '工作调动', disabilityLevel: '', phoneNumber: '', gender: 1 });
     expect(page.compositionData()!['extra']).toBe('kept');
   });
@@ -196,7 +200,13 @@ describe('MainCollectionBasePage', () => {
     expect(env.dialogs.toast).toHaveBeenCalledWith('区域查询失败');
     expect(env.modals.create).not.toHaveBeenCalled();
     const before = env.collect.calls.length;
-    page.selectAddress({ label: '拟安置地:', kind: 'region', field: 'plannedAreaName', lockKey: 'plannedArea', regionKey: 1 });
+    page.selectAddress({
+      label: '拟安置地:',
+      kind: 'region',
+      field: 'plannedAreaName',
+      lockKey: 'plannedArea',
+      regionKey: 1,
+    });
     expect(env.collect.calls.length).toBe(before);
   });
 });

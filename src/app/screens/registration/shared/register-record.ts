@@ -91,10 +91,7 @@ export function mergeFields(
 }
 
 /** The part's own fields, copied out of `data` (absent ones stay absent). */
-export function takeFields(
-  record: RegisterInfo,
-  names: readonly string[],
-): Record<string, unknown> {
+export function takeFields(record: RegisterInfo, names: readonly string[]): Record<string, unknown> {
   const data = record.data ?? {};
   const values: Record<string, unknown> = {};
   for (const name of names) if (Object.prototype.hasOwnProperty.call(data, name)) values[name] = data[name];

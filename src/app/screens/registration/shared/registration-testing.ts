@@ -27,7 +27,9 @@ export async function setUpRegistration() {
   AppUtil.menuListData = [];
   const collect = new FakeService();
   const rootNav = {};
-  const modals = { create: vi.fn(async () => ({ style: { setProperty: vi.fn() }, present: vi.fn(async () => undefined) })) };
+  const modals = {
+    create: vi.fn(async () => ({ style: { setProperty: vi.fn() }, present: vi.fn(async () => undefined) })),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: CollectService, useValue: collect },

@@ -151,7 +151,9 @@ export class TestContentPage {
         this.selected.set(n);
         this.currentLevel.set(n);
         this.setTabText(n, '请选择');
-        this.lists.update((lists) => lists.map((l, i) => (i >= n - 1 ? l.map((item) => ({ ...item, check: false })) : l)));
+        this.lists.update((lists) =>
+          lists.map((l, i) => (i >= n - 1 ? l.map((item) => ({ ...item, check: false })) : l)),
+        );
         this.later(() => this.swiper?.slideTo(n - 1, SLIDE_MS), SLIDE_DELAY_MS);
         return;
       }
