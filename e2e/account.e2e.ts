@@ -208,10 +208,10 @@ test.describe('account creation', () => {
     await expect(form.locator('ion-title')).toHaveText('注册信息');
     await expect.poll(() => stack(app)).toEqual(['UserLoginPage', 'UserRegisterPage']);
     await type(app, 'page-user-register ion-input.register-name', '王建军');
-    await type(app, 'page-user-register ion-input.register-idcard', '370105199001011234');
+    await type(app, 'page-user-register ion-input.register-idcard', '990105199001011236');
     await form.locator('.zone-picker-field').click();
     await app.locator('.zone-picker-done').click();
-    await expect(form.locator('.zone-picker-text')).toHaveText('济南市 历下区');
+    await expect(form.locator('.zone-picker-text')).toHaveText('澜州市 岳川区');
     await type(app, 'page-user-register ion-input.register-phone', '13905310009');
     await expect.poll(async () => (await standin.requests('/wkxq/appeals/checkUserExists.method')).length).toBe(1);
     const code = await requestCode(app, standin, 'page-user-register ion-button.get-code', '13905310009');
@@ -224,7 +224,7 @@ test.describe('account creation', () => {
     await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
     const [sent] = await standin.requests('/wkxq/appeals/AppSoldierRegister.method');
     expect(sent.rawBody).toMatch(/&registerPhoneNum$/);
-    expect(sent.body).toMatchObject({ zone_code: '370100000000 370102000000', password: md5('Newcomer2026') });
+    expect(sent.body).toMatchObject({ zone_code: '990100000000 990102000000', password: md5('Newcomer2026') });
 
     await logInByPassword(app, { phone: '13905310009', password: 'Newcomer2026' });
     await expectTabFrame(app, ['首页', '消息', '服务', '我的']);

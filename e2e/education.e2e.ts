@@ -10,7 +10,7 @@ async function storeVeteran(app: Page): Promise<void> {
   await app.evaluate(() =>
     localStorage.setItem(
       'CapacitorStorage.userInfo',
-      JSON.stringify({ id: '1001', NAME: '张卫东', idcard: '370102198503120310', isSoldier: '1', isCadre: '0' }),
+      JSON.stringify({ id: '1001', NAME: '张卫东', idcard: '990102198503120316', isSoldier: '1', isCadre: '0' }),
     ),
   );
 }
@@ -40,11 +40,11 @@ test.describe('party-member education', () => {
       '张卫东',
       '男',
       '中共党员',
-      '中共济南市历下区解放路街道退役军人服务站支部委员会',
+      '中共澜州市岳川区解放路街道退役军人服务站支部委员会',
       '暂无记录',
     ]);
     expect((await standin.requests('/app/tyjrEducation/selectPeopleList')).map((r) => r.body)).toEqual([
-      { be_identity: '370102198503120310' },
+      { be_identity: '990102198503120316' },
     ]);
     await app.screenshot({ path: `${SHOTS}/education-home.png` });
 

@@ -12,7 +12,7 @@ import {
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 
-const VETERAN = { phone: '13905310001', password: 'Veteran2026', idcard: '370102198503120310', name: '张卫东' };
+const VETERAN = { phone: '13905310001', password: 'Veteran2026', idcard: '990102198503120316', name: '张卫东' };
 const CADRE = { phone: '13905310002', password: 'Cadre2026' };
 
 /** 10:00 in Shanghai on the day the tests play. */
@@ -99,7 +99,7 @@ test.describe('home tab', () => {
     expect(sent.body).toMatchObject({
       name: VETERAN.name,
       id_number: VETERAN.idcard,
-      zone_code: '370102000000',
+      zone_code: '990102000000',
       phone_number: VETERAN.phone,
     });
     await expect(app.locator('ion-loading')).toHaveCount(0);

@@ -7,11 +7,11 @@ const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const VETERAN_RECORD = {
   id: '1001',
   NAME: '张卫东',
-  idcard: '370102198503120310',
+  idcard: '990102198503120316',
   phone_number: '13905310001',
-  zone_code: '370102000000',
-  zoneName: '济南市历下区',
-  code: '370100000000 370102000000',
+  zone_code: '990102000000',
+  zoneName: '澜州市岳川区',
+  code: '990100000000 990102000000',
   isSoldier: '1',
   isCadre: '0',
 };
@@ -107,7 +107,7 @@ test.describe('notices', () => {
     await expect(first.locator('.notice-title')).toHaveText('关于开展2026年度退役军人信息采集工作的通知');
     await expect(first.locator('.notice-date')).toHaveText('发布时间:2026-12-18 09:30:00');
     const [request] = await standin.requests('/app/getNoticeList');
-    expect(request.body).toEqual({ noticeType: 3, zoneCode: '370100000000', num: 10 });
+    expect(request.body).toEqual({ noticeType: 3, zoneCode: '990100000000', num: 10 });
     await app.screenshot({ path: `${SHOTS}/notice-list.png` });
 
     await first.click();

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+import { ZONE_TREE } from '../standin/fixtures/geo';
 import { expect, openScreen, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-const VETERAN = { phone: '13905310001', password: 'Veteran2026', name: '张卫东', idcard: '370102198503120310' };
+const VETERAN = { phone: '13905310001', password: 'Veteran2026', name: '张卫东', idcard: '990102198503120316' };
 const CADRE = { phone: '13905310002', password: 'Cadre2026', name: '李秀梅' };
 const COUNT = '/appeals/getMessageCount';
 
@@ -52,7 +53,7 @@ test.describe('tab frame', () => {
     await expect(me(app).locator('.me-name')).toHaveText(VETERAN.name);
     await expect(me(app).locator('.me-mobile')).toHaveText(VETERAN.phone);
     await expect(me(app).locator('.me-row-idcard .me-row-value')).toHaveText(VETERAN.idcard);
-    await expect(me(app).locator('.me-row-address .me-row-value')).toHaveText('济南市历下区');
+    await expect(me(app).locator('.me-row-address .me-row-value')).toHaveText('澜州市岳川区');
     await app.screenshot({ path: `${SHOTS}/main-me.png` });
 
     await me(app).locator('.me-row-link', { hasText: '关于APP' }).click();
@@ -133,11 +134,11 @@ test.describe('profile and region pickers', () => {
     await openScreen(app, 'UserInfoPage');
     const info = app.locator('page-user-info');
     await expect(info.locator('ion-title')).toHaveText('个人信息');
-    await expect(info.locator('zone-picker')).toHaveText('济南市 历下区');
+    await expect(info.locator('zone-picker')).toHaveText('澜州市 岳川区');
     await expect(info.locator('.info-row .info-value')).toHaveText([
       VETERAN.name,
       VETERAN.idcard,
-      '济南市 历下区',
+      '澜州市 岳川区',
       VETERAN.phone,
     ]);
     await expect(app.locator('ion-loading')).toHaveCount(0);
@@ -152,16 +153,16 @@ test.describe('profile and region pickers', () => {
     await expect(field).toHaveText('请选择地区');
     await field.locator('button.zone-picker-field').click();
     const sheet = app.locator('ion-modal.zone-picker-modal');
-    await expect(sheet.locator('.zone-picker-cities ion-picker-column-option')).toHaveCount(16);
-    await expect(sheet.locator('.zone-picker-zones ion-picker-column-option').first()).toHaveText('历下区');
-    await sheet.locator('.zone-picker-cities ion-picker-column-option', { hasText: '青岛市' }).click();
-    await expect(sheet.locator('.zone-picker-zones ion-picker-column-option').first()).toHaveText('市南区');
-    await sheet.locator('.zone-picker-zones ion-picker-column-option', { hasText: '崂山区' }).click();
+    await expect(sheet.locator('.zone-picker-cities ion-picker-column-option')).toHaveCount(ZONE_TREE.length);
+    await expect(sheet.locator('.zone-picker-zones ion-picker-column-option').first()).toHaveText('岳川区');
+    await sheet.locator('.zone-picker-cities ion-picker-column-option', { hasText: '岚汀市' }).click();
+    await expect(sheet.locator('.zone-picker-zones ion-picker-column-option').first()).toHaveText('云栈区');
+    await sheet.locator('.zone-picker-zones ion-picker-column-option', { hasText: '雁回区' }).click();
     await app.waitForTimeout(400);
     await app.screenshot({ path: `${SHOTS}/zone-picker.png` });
     await sheet.locator('ion-button.zone-picker-done').click();
     await expect(sheet).toBeHidden();
-    await expect(field).toHaveText('青岛市 崂山区');
+    await expect(field).toHaveText('岚汀市 雁回区');
   });
 
   test('the region sheet offers cities, then the zones of the tapped one', async ({ app, standin }) => {
@@ -170,15 +171,15 @@ test.describe('profile and region pickers', () => {
     await expect(sheet.locator('.cs-title')).toHaveText('地址选择');
     await expect(sheet.locator('.cs-loading')).toHaveCount(0);
     await expect(sheet.locator('.cs-tab')).toHaveText(['请选择']);
-    await sheet.locator('.cs-row', { hasText: '济南市' }).click();
-    await expect(sheet.locator('.cs-tab')).toHaveText(['济南市', '请选择']);
-    await expect(sheet.locator('.swiper-slide').nth(1).locator('.cs-row').first()).toHaveText('历下区');
-    await sheet.locator('.swiper-slide').nth(1).locator('.cs-row', { hasText: '历下区' }).click();
-    await expect(sheet.locator('.cs-tab')).toHaveText(['济南市', '历下区']);
-    await expect(sheet.locator('.cs-row-checked')).toHaveText(['济南市', '历下区']);
+    await sheet.locator('.cs-row', { hasText: '澜州市' }).click();
+    await expect(sheet.locator('.cs-tab')).toHaveText(['澜州市', '请选择']);
+    await expect(sheet.locator('.swiper-slide').nth(1).locator('.cs-row').first()).toHaveText('岳川区');
+    await sheet.locator('.swiper-slide').nth(1).locator('.cs-row', { hasText: '岳川区' }).click();
+    await expect(sheet.locator('.cs-tab')).toHaveText(['澜州市', '岳川区']);
+    await expect(sheet.locator('.cs-row-checked')).toHaveText(['澜州市', '岳川区']);
     await app.screenshot({ path: `${SHOTS}/custom-selector.png` });
     const keys = (await standin.requests()).map((r) => r.path).filter((p) => p.startsWith('/dic/queryNew/'));
-    expect(keys).toEqual(['/dic/queryNew/nodic/4', '/dic/queryNew/nodic/370100000000']);
+    expect(keys).toEqual(['/dic/queryNew/nodic/4', '/dic/queryNew/nodic/990100000000']);
     await sheet.locator('.cs-close').click();
     await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
   });

@@ -33,9 +33,9 @@ const login = (phone: string, password: string) =>
 
 const NEWCOMER = {
   name: '王建军',
-  zone_code: '370100000000 370105000000',
+  zone_code: '990100000000 990105000000',
   phone_number: '13905310009',
-  idcard: '370105199001011234',
+  idcard: '990105199001011236',
 };
 
 function registerBody(code: string, password = 'Newcomer2026', overrides: Record<string, string | undefined> = {}) {
@@ -129,8 +129,8 @@ describe('registration', () => {
       idcard: NEWCOMER.idcard,
       phone_number: NEWCOMER.phone_number,
       PASSWORD: md5Hex('Newcomer2026'),
-      zone_code: '370105000000',
-      zoneName: '济南市天桥区',
+      zone_code: '990105000000',
+      zoneName: '澜州市栖梧区',
       code: NEWCOMER.zone_code,
       isSoldier: '1',
       isCadre: '0',

@@ -6,17 +6,17 @@ const PASS = 'LyTyjr@2019';
 // made on this machine with OpenSSL 3.0:
 //   printf '%s' TEXT | openssl enc -aes-256-cbc -md md5 -a -A -salt -pass pass:LyTyjr@2019
 const OPENSSL_OUTPUT = [
-  ['370102000000', 'U2FsdGVkX18zIRX2OyGGga1bRWKidhLTnDs+BbfRRRw='],
-  ['3701020000001234', 'U2FsdGVkX18E29E+qcAQKQa6cHkGYY+cq58w6tEY90TYjo/GorkvSvSFh4Tta9wY'],
-  ['济南市历下区', 'U2FsdGVkX1/dGm9/Lm9WVxpvQtnZgGbUI5o3xJPWM8ZAd1SJSHII3IMI31fCIHM7'],
+  ['990102000000', 'U2FsdGVkX19RSANijKk4HI9Yc1N6AHqdrTH87XRINZs='],
+  ['9901020000001234', 'U2FsdGVkX1/sFpohwCIXgDOSD8z2+UPet2Vuw82YEwj/gxaJWZeZ137Vcu1jo0Bd'],
+  ['澜州市岳川区', 'U2FsdGVkX19LIFR2Japan5tMbVmHSvLppWi2PjNP12t6j2f1/UpEuGB8zqs8EBYR'],
 ];
 
 // the same texts with "-S 0102030405060708" (OpenSSL 3 then writes the ciphertext alone)
 const FIXED_SALT = Buffer.from('0102030405060708', 'hex');
 const OPENSSL_FIXED_SALT = [
-  ['370102000000', 'iQfse+E5HekkAIt0zwk19g=='],
-  ['3701020000001234', 'QUWPqLPIHN+dPvLAZ7nezPADWsWt4X4weAMUHJUDO60='],
-  ['济南市历下区', 'LDM/VPHh8d3Wd4UkitIQLVEW6COL+39/UphjnfsGcLM='],
+  ['990102000000', 'KrrzyQfIYpbnjz+Zel3lHQ=='],
+  ['9901020000001234', '0BdWqi1VyEltixB4rjjdyHLlMZPDJY+IqFb6riJG4fQ='],
+  ['澜州市岳川区', 'TxC0Z2GTywnoP6egUKe/I38/VGDOZSp5EkXq3ZUVBes='],
 ];
 
 describe('salted passphrase cipher', () => {
@@ -30,11 +30,11 @@ describe('salted passphrase cipher', () => {
   });
 
   it('uses a fresh salt each time and round-trips', () => {
-    const a = encryptSalted('370102000000', PASS);
-    const b = encryptSalted('370102000000', PASS);
+    const a = encryptSalted('990102000000', PASS);
+    const b = encryptSalted('990102000000', PASS);
     expect(a).not.toBe(b);
     expect(a.startsWith('U2FsdGVkX1')).toBe(true);
-    expect(decryptSalted(a, PASS)).toBe('370102000000');
+    expect(decryptSalted(a, PASS)).toBe('990102000000');
   });
 
   it('accepts the line breaks of openssl -a output', () => {

@@ -48,7 +48,7 @@ describe('messages', () => {
 
 describe('notices', () => {
   it('lists the notices of a type for a zone, newest first, at most `num`', async () => {
-    const a = await postJson(ref.url, '/app/getNoticeList', { noticeType: 3, zoneCode: '370100000000', num: 10 });
+    const a = await postJson(ref.url, '/app/getNoticeList', { noticeType: 3, zoneCode: '990100000000', num: 10 });
     expect(a.json.statusCode).toBe('01');
     expect(a.json.data.map((n: { id: string }) => n.id)).toEqual(['n101', 'n102', 'n103']);
     expect(a.json.data[0]).toEqual({
@@ -56,9 +56,9 @@ describe('notices', () => {
       title: '关于开展2026年度退役军人信息采集工作的通知',
       noticeDate: '2026-12-18 09:30:00',
     });
-    const two = await postJson(ref.url, '/app/getNoticeList', { noticeType: 3, zoneCode: '370100000000', num: 2 });
+    const two = await postJson(ref.url, '/app/getNoticeList', { noticeType: 3, zoneCode: '990100000000', num: 2 });
     expect(two.json.data).toHaveLength(2);
-    const other = await postJson(ref.url, '/app/getNoticeList', { noticeType: 3, zoneCode: '370200000000', num: 10 });
+    const other = await postJson(ref.url, '/app/getNoticeList', { noticeType: 3, zoneCode: '990200000000', num: 10 });
     expect(other.json.data).toEqual([]);
   });
 

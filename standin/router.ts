@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { decryptSalted } from './cipher';
 import { fail } from './envelope';
 import { formToObject, parseForm, type FormFields } from './form';
+import { multipartLog, readMultipart, type MultipartBody } from './multipart';
 import type { UserFixture } from './fixtures/users';
 import type { Fault, RequestEntry, Runtime, StandinState } from './state';
 
@@ -81,6 +82,8 @@ export class Ctx {
   readonly jsonInvalid: boolean = false;
   readonly raw: Buffer;
   readonly contentType: string;
+  /** Multipart body (null unless the body is multipart), read by `readBody`. */
+  multipart: MultipartBody | null = null;
 
   constructor(
     readonly request: FastifyRequest,
@@ -107,6 +110,11 @@ export class Ctx {
     }
   }
 
+  /** Reads a multipart body into `multipart`; rejects when it is malformed or too large. */
+  async readBody(): Promise<void> {
+    this.multipart = await readMultipart(this.request);
+  }
+
   get state(): StandinState {
     return this.runtime.state;
   }
@@ -114,9 +122,10 @@ export class Ctx {
   /**
    * A request field as it came: on the recruitment server the form body's value (string, null
    * for a bare key, or a list), else the query's; on the service server the JSON body's member.
-   * Undefined when the field is missing.
+   * A multipart body's text field on either server. Undefined when the field is missing.
    */
   field(name: string): unknown {
+    if (this.multipart) return Object.hasOwn(this.multipart.fields, name) ? this.multipart.fields[name] : undefined;
     if (this.server === 'recruitment') {
       if (this.form.has(name)) return this.form.get(name);
       return this.query.get(name);
@@ -164,9 +173,12 @@ export class Ctx {
   logEntry(): RequestEntry {
     let body: unknown = null;
     if (this.contentType === 'application/x-www-form-urlencoded') body = formToObject(this.form);
+    else if (this.multipart) body = multipartLog(this.multipart);
     else if (this.json !== undefined) body = this.json;
     let rawBody = '';
-    if (this.raw.length > 0) {
+    if (this.multipart) {
+      rawBody = `<multipart/form-data: ${Object.keys(this.multipart.fields).length} fields, ${this.multipart.files.length} files>`;
+    } else if (this.raw.length > 0) {
       rawBody = TEXT_TYPES.test(this.contentType)
         ? this.raw.toString('utf8')
         : `<${this.raw.length} bytes of ${this.contentType || 'unknown type'}>`;
@@ -178,7 +190,7 @@ export class Ctx {
   validCodes(): string[] {
     const values: unknown[] = [];
     const push = (v: unknown) => (Array.isArray(v) ? values.push(...v) : values.push(v));
-    push(this.server === 'recruitment' ? this.form.get('validCode') : this.field('validCode'));
+    push(this.server === 'recruitment' && !this.multipart ? this.form.get('validCode') : this.field('validCode'));
     push(this.query.get('validCode'));
     return values
       .filter((v) => v !== undefined && v !== null && v !== '')
@@ -255,7 +267,15 @@ export async function handleRequest(
 ): Promise<FastifyReply> {
   const ctx = new Ctx(request, reply, runtime);
   if (ctx.path.startsWith('/__standin/')) return reply.code(404).send({ error: 'unknown control path' });
+  let malformed = false;
+  try {
+    await ctx.readBody();
+  } catch (e) {
+    console.warn(`[standin] ${ctx.method} ${ctx.path}: multipart body not read:`, (e as Error).message);
+    malformed = true;
+  }
   runtime.requests.push(ctx.logEntry());
+  if (malformed) return reply.code(400).send(fail('请求数据格式错误', '400'));
   const fault = runtime.takeFault(ctx.path);
   if (fault && (await applyFault(fault, ctx, closing))) return reply;
   if (!route) return reply.code(404).send(fail('接口不存在', '404'));

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { registerControl } from './control';
 import { applyCors } from './cors';
 import { fail } from './envelope';
+import { registerMultipart } from './multipart';
 import { handleRequest, Router, type Route } from './router';
 import { AREAS } from './routes';
 import { readAesKey, SETTINGS_FILE } from './settings';
@@ -29,7 +30,13 @@ export interface RunningStandin {
   close(): Promise<void>;
 }
 
-function buildApp(runtime: Runtime, routes: readonly Route[], quiet: boolean, closing: AbortSignal): FastifyInstance {
+/** One server: the request pipeline over the given routes. */
+export function buildApp(
+  runtime: Runtime,
+  routes: readonly Route[],
+  quiet: boolean,
+  closing: AbortSignal,
+): FastifyInstance {
   // key segments may be long: the registration asks for up to twenty dictionary names at once
   const app = Fastify({
     logger: false,
@@ -40,6 +47,8 @@ function buildApp(runtime: Runtime, routes: readonly Route[], quiet: boolean, cl
   // bodies are kept raw and parsed by the request pipeline
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  // multipart bodies stay unread until the request pipeline collects them (files in memory)
+  registerMultipart(app);
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__standin/')) return;

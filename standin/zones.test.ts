@@ -14,12 +14,12 @@ describe('zone list of the province', () => {
     const a = await getJson(`/appeals/getAppZoneList/${PROVINCE_ZONE_CODE}`);
     expect(a.statusCode).toBe('01');
     expect(a.data).toEqual(ZONE_TREE);
-    expect(a.data.length).toBe(16);
+    expect(a.data.length).toBe(14);
     for (const city of a.data) {
-      expect(city.value).toMatch(/^37\d{4}000000$/);
+      expect(city.value).toMatch(/^99\d{4}000000$/);
       expect(city.zones.length).toBeGreaterThan(0);
       for (const zone of city.zones) {
-        expect(zone.value).toMatch(/^37\d{4}000000$/);
+        expect(zone.value).toMatch(/^99\d{4}000000$/);
         expect(zone.value.slice(0, 4)).toBe(city.value.slice(0, 4));
       }
     }
@@ -29,8 +29,8 @@ describe('zone list of the province', () => {
     const a = await getJson(`/appeals/getAppZoneList/${PROVINCE_ZONE_CODE}`);
     const [city, zone] = VETERAN.code.split(' ');
     const found = a.data.find((c: { value: string }) => c.value === city);
-    expect(found.text).toBe('济南市');
-    expect(found.zones.find((z: { value: string }) => z.value === zone).text).toBe('历下区');
+    expect(found.text).toBe('澜州市');
+    expect(found.zones.find((z: { value: string }) => z.value === zone).text).toBe('岳川区');
   });
 
   it('answers an empty list for another code', async () => {
@@ -41,8 +41,8 @@ describe('zone list of the province', () => {
 describe('levels of the region sheet', () => {
   it.each([
     ['"nodic/4": the cities', '4', ZONE_TREE.map(({ text, value }) => ({ text, value }))],
-    ['a city: its zones', '370200000000', ZONE_TREE[1].zones],
-    ['a zone: nothing below', '370202000000', []],
+    ['a city: its zones', '990200000000', ZONE_TREE[1].zones],
+    ['a zone: nothing below', '990202000000', []],
   ])('answers %s', async (_name, code, rows) => {
     const a = await postJson(ref.url, `/dic/queryNew/nodic/${code}`, {});
     expect(a.json).toEqual({ statusCode: '01', data: { regList: rows } });

@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { startStandin } from '../../standin/server';
+import { CAPITAL_ZONE_CODE, CITY_TABLE, PROVINCE_ZONE_CODE } from '../../standin/fixtures/geo';
 
 /** The settings override the app reads before it starts (`window.APP_TEST_OVERRIDE`). */
 export interface AppOverride {
@@ -157,6 +158,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         creditSiteAddress: `${standin.url}/credit`,
         mapTileAddress: `${standin.url}/maptiles/{z}/{x}/{y}.svg`,
         placeSuggestAddress: `${standin.url}/place/suggestion?keywords={keywords}&city={city}`,
+        provinceZoneCode: PROVINCE_ZONE_CODE,
+        capitalZoneCode: CAPITAL_ZONE_CODE,
+        cityTable: CITY_TABLE,
         ...(override.settings ?? {}),
       },
     };

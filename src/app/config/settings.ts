@@ -20,9 +20,21 @@ export interface AppSettings {
   campaignFairId: string;
   provinceZoneCode: string;
   capitalZoneCode: string;
+  /** The province city table, in city-number order; entry 99 (outside the province) has no name. */
+  cityTable: readonly CityTableEntry[];
   defaultRoomNumber: string;
   outsideSiteAddress: string;
   creditSiteAddress: string;
+}
+
+/** One entry of the province city table. */
+export interface CityTableEntry {
+  /** Two digits: 01–11, 21, 22, 31, or 99 for outside the province. */
+  number: string;
+  /** The place's full name; absent for 99. */
+  name?: string;
+  /** Tile picture. */
+  picture: string;
 }
 
 /** The platform the platform layer reports. */
@@ -65,8 +77,25 @@ const DEFAULTS: AppSettings = {
   mapRequestPosition: [103.2323, 30.1221],
   placeSuggestAddress: '',
   campaignFairId: '',
-  provinceZoneCode: '',
-  capitalZoneCode: '',
+  provinceZoneCode: '990000000000',
+  capitalZoneCode: '990100000000',
+  cityTable: [
+    { number: '01', name: '澜州市', picture: 'assets/imgs/city_01.png' },
+    { number: '02', name: '岚汀市', picture: 'assets/imgs/city_02.png' },
+    { number: '03', name: '枫渚市', picture: 'assets/imgs/city_03.png' },
+    { number: '04', name: '蘅川市', picture: 'assets/imgs/city_04.png' },
+    { number: '05', name: '霁原市', picture: 'assets/imgs/city_05.png' },
+    { number: '06', name: '望澜市', picture: 'assets/imgs/city_06.png' },
+    { number: '07', name: '棠岫市', picture: 'assets/imgs/city_07.png' },
+    { number: '08', name: '砚岭市', picture: 'assets/imgs/city_08.png' },
+    { number: '09', name: '汀霞市', picture: 'assets/imgs/city_09.png' },
+    { number: '10', name: '鸥屿市', picture: 'assets/imgs/city_10.png' },
+    { number: '11', name: '云翮市', picture: 'assets/imgs/city_11.png' },
+    { number: '21', name: '澄雁市', picture: 'assets/imgs/city_21.png' },
+    { number: '22', name: '琼湄市', picture: 'assets/imgs/city_22.png' },
+    { number: '31', name: '曜湖市', picture: 'assets/imgs/city_31.png' },
+    { number: '99', picture: 'assets/imgs/city_99.png' },
+  ],
   defaultRoomNumber: '',
   outsideSiteAddress: '',
   creditSiteAddress: '',

@@ -20,8 +20,8 @@ describe('md5Hex', () => {
 
 describe('salted AES', () => {
   it.each([
-    ['370102000000', '0001020304050607', 'U2FsdGVkX18AAQIDBAUGB1AthSVng7JS9Ur4VcTbiPI='],
-    ['370102000000', 'a1b2c3d4e5f60718', 'U2FsdGVkX1+hssPU5fYHGEsB2DnM+g9BeAbLZwYn1sw='],
+    ['990102000000', '0001020304050607', 'U2FsdGVkX18AAQIDBAUGB55YWl1glS4cAJ3b2VoeBIg='],
+    ['990102000000', 'a1b2c3d4e5f60718', 'U2FsdGVkX1+hssPU5fYHGON71n1MlcNbS3HKfWfQcKo='],
     ['中文 密码', '0001020304050607', 'U2FsdGVkX18AAQIDBAUGBzhxJ9NS2+nDox/0NMW3dkQ='],
     // a whole block of plain text gets a whole block of padding
     ['1234567890123456', '0001020304050607', 'U2FsdGVkX18AAQIDBAUGB4Jop+kULGNdNlvLckOg/XndrMhTH8zlw9M5FBFPGuyr'],
@@ -31,15 +31,15 @@ describe('salted AES', () => {
   });
 
   it('deciphers what openssl made with a salt of its own choosing', () => {
-    expect(decryptSalted('U2FsdGVkX187SJQ9Hn1h+95X+5zjfT/wLTOZInbLNtE=', KEY)).toBe('370103000000');
+    expect(decryptSalted('U2FsdGVkX181cIWty9r3QLVJG34vNM6n7AQavOveAWo=', KEY)).toBe('990103000000');
   });
 
   it('takes a fresh salt at every call', () => {
-    const a = encryptSalted('370102000000', KEY);
-    const b = encryptSalted('370102000000', KEY);
+    const a = encryptSalted('990102000000', KEY);
+    const b = encryptSalted('990102000000', KEY);
     expect(a).not.toBe(b);
     expect(a.startsWith('U2FsdGVkX1')).toBe(true);
-    expect([decryptSalted(a, KEY), decryptSalted(b, KEY)]).toEqual(['370102000000', '370102000000']);
+    expect([decryptSalted(a, KEY), decryptSalted(b, KEY)]).toEqual(['990102000000', '990102000000']);
   });
 
   it.each([

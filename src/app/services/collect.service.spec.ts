@@ -28,9 +28,9 @@ describe('CollectService', () => {
   it.each<[string, (s: CollectService, cb: (r: ApiResult) => void) => void, string, string, string | null]>([
     [
       'apiInquire asks for path/part/idcard',
-      (s, cb) => s.apiInquire('app/register/detail', 1, '37010219900101123X', cb),
+      (s, cb) => s.apiInquire('app/register/detail', 1, '99010219900101127X', cb),
       'GET',
-      'app/register/detail/1/37010219900101123X',
+      'app/register/detail/1/99010219900101127X',
       null,
     ],
     [

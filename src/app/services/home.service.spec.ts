@@ -7,7 +7,7 @@ import { HomeService } from './home.service';
 import { StorageUtil } from './storage-util';
 import type { UserRecord } from './user-record';
 
-const USER: UserRecord = { id: 77, idcard: '37010219900101123X', aes_zone_code: 'VC+1=' };
+const USER: UserRecord = { id: 77, idcard: '99010219900101127X', aes_zone_code: 'VC+1=' };
 const HOST = BaseService.API_HOST;
 const settle = () => new Promise((r) => setTimeout(r));
 
@@ -33,7 +33,7 @@ describe('HomeService', () => {
       (s, cb) => s.apiGetUnreadMsgCount('appeals/getMessageCount', cb),
       'POST',
       'appeals/getMessageCount',
-      '{"state":0,"idCard":"37010219900101123X","validCode":"VC+1="}',
+      '{"state":0,"idCard":"99010219900101127X","validCode":"VC+1="}',
     ],
     [
       'apiCheckAppVersion2 sends phone and type only, never validCode',
@@ -88,14 +88,14 @@ describe('HomeService', () => {
       'apiGetPartyInfo keys the path with the stored idcard',
       (s, cb) => s.apiGetPartyInfo('appeals/getOutflowList', cb),
       'GET',
-      'appeals/getOutflowList/37010219900101123X',
+      'appeals/getOutflowList/99010219900101127X',
       null,
     ],
     [
       'apiGetList appends its key',
-      (s, cb) => s.apiGetList('appeals/getAppZoneList', '370000000000', cb),
+      (s, cb) => s.apiGetList('appeals/getAppZoneList', '990000000000', cb),
       'GET',
-      'appeals/getAppZoneList/370000000000',
+      'appeals/getAppZoneList/990000000000',
       null,
     ],
   ])('%s', async (_, invoke, method, path, body) => {

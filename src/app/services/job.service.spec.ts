@@ -7,7 +7,7 @@ import { JobService } from './job.service';
 import { StorageUtil } from './storage-util';
 import type { UserRecord } from './user-record';
 
-const USER: UserRecord = { id: 77, idcard: '37010219900101123X', aes_zone_code: 'VC+1=' };
+const USER: UserRecord = { id: 77, idcard: '99010219900101127X', aes_zone_code: 'VC+1=' };
 const VC = 'validCode=VC%2B1%3D';
 const HOST2 = BaseService.API_HOST2;
 const settle = () => new Promise((r) => setTimeout(r));
@@ -37,13 +37,13 @@ describe('JobService', () => {
           'appInterface/getPositionListForTyjr.method',
           undefined,
           undefined,
-          { area_code: '370102', political_require: '01', job_title: 'driver', other: 'x' },
+          { area_code: '990102', political_require: '01', job_title: 'driver', other: 'x' },
           cb,
         ),
       'POST',
       'appInterface/getPositionListForTyjr.method',
       `${VC}&pageNumber=1&pageSize=8&company_name&job_title=driver&expected_pretax_salary&minimum_degree&work_year` +
-        '&political_requir=01&city_code&zone_code=370102&industry_code&first_type',
+        '&political_requir=01&city_code&zone_code=990102&industry_code&first_type',
     ],
     [
       'apiDelWorkExperience sends work_experience_id for the record id and no id',
@@ -85,7 +85,7 @@ describe('JobService', () => {
         ),
       'POST',
       'appInterface/getRecruitPositionList.method',
-      `pageNumber=2&${VC}&political_require=01&area_code=a&idcard=37010219900101123X`,
+      `pageNumber=2&${VC}&political_require=01&area_code=a&idcard=99010219900101127X`,
     ],
     [
       'apiQuerySpecialRecruitmentDetail with another flag adds no idcard',
@@ -99,7 +99,7 @@ describe('JobService', () => {
       (s, cb) => s.apiChangePassword('appeals/resetPW.method', 'o1', 'n2', cb),
       'POST',
       'appeals/resetPW.method',
-      `oldPassword=o1&password=n2&idcard=37010219900101123X&${VC}`,
+      `oldPassword=o1&password=n2&idcard=99010219900101127X&${VC}`,
     ],
     [
       'apiQueryResumeInfo sends the record id as tyjr_base_info_id',

@@ -7,10 +7,10 @@ import type { UserRecord } from './user-record';
 const record: UserRecord = {
   id: 7,
   NAME: '张三',
-  idcard: '370102199001011234',
+  idcard: '990102199001011237',
   phone_number: '13800000000',
   PASSWORD: 'server-secret',
-  zone_code: '370102',
+  zone_code: '990102',
   isSoldier: '1',
   isRemember: true,
 };

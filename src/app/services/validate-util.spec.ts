@@ -57,15 +57,15 @@ describe('ValidateUtil rules', () => {
     ['passWord', '12345678', undefined, ''],
     ['passWord', '123456789012345', undefined, ''],
     ['shenfenzheng', '', undefined, '身份证号码不能为空'],
-    ['shenfenzheng', '37010219900101123x', undefined, ''],
-    ['shenfenzheng', '37010219900101123X', undefined, ''],
-    ['shenfenzheng', '370102200012311234', undefined, ''],
-    ['shenfenzheng', '370102900101123', undefined, '身份证号格式错误'],
+    ['shenfenzheng', '99010219900101127x', undefined, ''],
+    ['shenfenzheng', '99010219900101127X', undefined, ''],
+    ['shenfenzheng', '990102200012311230', undefined, ''],
+    ['shenfenzheng', '990102900101123', undefined, '身份证号格式错误'],
     ['shenfenzheng', '070102199001011234', undefined, '身份证号格式错误'],
-    ['shenfenzheng', '370102180001011234', undefined, '身份证号格式错误'],
-    ['shenfenzheng', '370102199013011234', undefined, '身份证号格式错误'],
-    ['shenfenzheng', '370102199001321234', undefined, '身份证号格式错误'],
-    ['shenfenzheng', '37010219900101123Y', undefined, '身份证号格式错误'],
+    ['shenfenzheng', '990102180001011234', undefined, '身份证号格式错误'],
+    ['shenfenzheng', '990102199013011234', undefined, '身份证号格式错误'],
+    ['shenfenzheng', '990102199001321234', undefined, '身份证号格式错误'],
+    ['shenfenzheng', '99010219900101123Y', undefined, '身份证号格式错误'],
   ])('%s(%j, %s) → %j', (rule, value, label, message) => {
     const result = rules[rule](value, label);
     expect(result).toEqual({ isFail: message !== '', message });

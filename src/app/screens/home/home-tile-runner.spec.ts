@@ -11,10 +11,10 @@ import { HomeTileRunner } from './home-tile-runner';
 
 const USER: UserRecord = {
   NAME: '张卫东',
-  idcard: '370102198503120310',
+  idcard: '990102198503120316',
   phone_number: '13905310001',
   PASSWORD: '0123456789abcdef0123456789abcdef',
-  code: '370100000000 370102000000',
+  code: '990100000000 990102000000',
   isSoldier: '1',
 };
 const settle = () => new Promise((r) => setTimeout(r));
@@ -88,8 +88,8 @@ describe('HomeTileRunner', () => {
       expect(jobCalls[0].path).toBe('appInterface/IsRegistered.method');
       expect(jobCalls[0].fields).toEqual({
         name: '张卫东',
-        id_number: '370102198503120310',
-        zone_code: '370102000000',
+        id_number: '990102198503120316',
+        zone_code: '990102000000',
         phone_number: '13905310001',
         password: USER.PASSWORD,
       });
@@ -104,7 +104,7 @@ describe('HomeTileRunner', () => {
     });
 
     it('sends zone_code without a value when the code holds no blank', async () => {
-      stored = { ...USER, code: '370100000000' };
+      stored = { ...USER, code: '990100000000' };
       await runner.openRecruitment();
       expect(Object.keys(jobCalls[0].fields)).toContain('zone_code');
       expect(jobCalls[0].fields['zone_code']).toBeUndefined();
@@ -131,7 +131,7 @@ describe('HomeTileRunner', () => {
       await runner.openRegistration();
       expect(DialogUtil.showLoadingDialog).toHaveBeenCalledWith('加载中');
       expect(collectCalls.map((c) => [c.path, c.part, c.idcard])).toEqual([
-        ['app/register/detail', 1, '370102198503120310'],
+        ['app/register/detail', 1, '990102198503120316'],
       ]);
       expect(pushKey).not.toHaveBeenCalled();
       collectCalls[0].cb(ApiResult.buildSuccess({ status: 0, data: {} }));

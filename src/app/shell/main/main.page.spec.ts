@@ -77,7 +77,7 @@ describe('MainPage', () => {
   let home: CountStub;
   const flush = () => new Promise((r) => setTimeout(r));
 
-  async function create(record: UserRecord | null = { isSoldier: '1', idcard: '370102198503120310' }) {
+  async function create(record: UserRecord | null = { isSoldier: '1', idcard: '990102198503120316' }) {
     const store = new MemoryStore();
     if (record) await store.set('userInfo', record);
     StorageUtil.init(store, new MemoryCredentialStore());

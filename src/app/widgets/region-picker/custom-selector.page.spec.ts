@@ -5,17 +5,17 @@ import { CustomSelectorPage } from './custom-selector.page';
 
 const CITIES = {
   regList: [
-    { text: '济南市', value: '370100000000' },
-    { text: '青岛市', value: '370200000000' },
+    { text: '澜州市', value: '990100000000' },
+    { text: '岚汀市', value: '990200000000' },
   ],
 };
 const JINAN = {
   regList: [
-    { text: '历下区', value: '370102000000' },
-    { text: '市中区', value: '370103000000' },
+    { text: '岳川区', value: '990102000000' },
+    { text: '澜滨区', value: '990103000000' },
   ],
 };
-const QINGDAO = { regList: [{ text: '市南区', value: '370202000000' }] };
+const LANTING = { regList: [{ text: '云栈区', value: '990202000000' }] };
 
 describe('CustomSelectorPage', () => {
   let calls: { key: string; answer: (r: ApiResult) => void }[];
@@ -52,10 +52,10 @@ describe('CustomSelectorPage', () => {
     sheet.toSlide(2, level(sheet, 1)[0]);
     expect(sheet.loadSuccess()).toBe(false);
     expect(sheet.index()).toBe(2);
-    expect(sheet.labels().slice(0, 2)).toEqual(['济南市', '']);
-    expect(calls.map((c) => c.key)).toEqual(['nodic/4', 'nodic/370100000000']);
+    expect(sheet.labels().slice(0, 2)).toEqual(['澜州市', '']);
+    expect(calls.map((c) => c.key)).toEqual(['nodic/4', 'nodic/990100000000']);
     answer(JINAN);
-    expect(sheet.labels().slice(0, 2)).toEqual(['济南市', '请选择']);
+    expect(sheet.labels().slice(0, 2)).toEqual(['澜州市', '请选择']);
     expect(sheet.selected()).toBe(2);
     sheet.toSlide(2, level(sheet, 1)[0]);
     expect(calls).toHaveLength(2);
@@ -70,15 +70,15 @@ describe('CustomSelectorPage', () => {
     answer(JINAN);
     sheet.toSlide(3, level(sheet, 2)[0]);
     sheet.toSlide(3, level(sheet, 2)[1]);
-    expect([sheet.regionValue, sheet.regionIds]).toEqual(['济南市市中区', '370100000000-370103000000']);
+    expect([sheet.regionValue, sheet.regionIds]).toEqual(['澜州市澜滨区', '990100000000-990103000000']);
     expect(level(sheet, 2).map((r) => r.check)).toEqual([false, true]);
     expect(sheet.index()).toBe(3);
 
     sheet.toSlide(2, level(sheet, 1)[1]);
-    expect(sheet.labels()[1]).toBe('市中区');
-    answer(QINGDAO);
+    expect(sheet.labels()[1]).toBe('澜滨区');
+    answer(LANTING);
     expect(sheet.labels()[1]).toBe('请选择');
-    expect(level(sheet, 2)).toEqual([{ text: '市南区', value: '370202000000', check: false }]);
+    expect(level(sheet, 2)).toEqual([{ text: '云栈区', value: '990202000000', check: false }]);
     expect(level(sheet, 1).map((r) => r.check)).toEqual([false, true]);
   });
 

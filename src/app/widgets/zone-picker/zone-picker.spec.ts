@@ -8,25 +8,25 @@ import { loadZoneColumns, regionText, toRegionColumns, ZONE_PRESET_DELAY_MS, Zon
 
 const TREE: ZoneTree = [
   {
-    text: '济南市',
-    value: '370100000000',
+    text: '澜州市',
+    value: '990100000000',
     zones: [
-      { text: '历下区', value: '370102000000' },
-      { text: '市中区', value: '370103000000' },
+      { text: '岳川区', value: '990102000000' },
+      { text: '澜滨区', value: '990103000000' },
     ],
   },
-  { text: '青岛市', value: '370200000000', zones: [{ text: '市南区', value: '370202000000' }] },
-  { text: '新区', value: '379900000000', zones: [] },
+  { text: '岚汀市', value: '990200000000', zones: [{ text: '云栈区', value: '990202000000' }] },
+  { text: '新区', value: '998000000000', zones: [] },
 ];
 
 describe('zone tree conversion', () => {
   it('gives the cities, then every zone in answer order with its city as parentVal', () => {
     const [cities, zones] = toRegionColumns(TREE);
-    expect(cities.options.map((o) => o.text)).toEqual(['济南市', '青岛市', '新区']);
+    expect(cities.options.map((o) => o.text)).toEqual(['澜州市', '岚汀市', '新区']);
     expect(zones.options).toEqual([
-      { text: '历下区', value: '370102000000', parentVal: '370100000000' },
-      { text: '市中区', value: '370103000000', parentVal: '370100000000' },
-      { text: '市南区', value: '370202000000', parentVal: '370200000000' },
+      { text: '岳川区', value: '990102000000', parentVal: '990100000000' },
+      { text: '澜滨区', value: '990103000000', parentVal: '990100000000' },
+      { text: '云栈区', value: '990202000000', parentVal: '990200000000' },
     ]);
   });
 
@@ -35,15 +35,15 @@ describe('zone tree conversion', () => {
   });
 
   it('keeps a city without a zones field, with no zone for it', () => {
-    const [cities, zones] = toRegionColumns([{ text: '济南市', value: '370100000000' }]);
+    const [cities, zones] = toRegionColumns([{ text: '澜州市', value: '990100000000' }]);
     expect(cities.options).toHaveLength(1);
     expect(zones.options).toHaveLength(0);
   });
 
   it.each([
-    ['370100000000 370103000000', '济南市 市中区'],
-    ['370200000000 370103000000', ''], // a zone of another city
-    ['370100000000', ''],
+    ['990100000000 990103000000', '澜州市 澜滨区'],
+    ['990200000000 990103000000', ''], // a zone of another city
+    ['990100000000', ''],
     ['', ''],
   ])('shows %j as %j', (value, text) => {
     expect(regionText(toRegionColumns(TREE), value)).toBe(text);
@@ -69,34 +69,34 @@ describe('ZonePickerComponent', () => {
   it('yields the city value and the zone value joined by one blank', () => {
     const { picker, changes } = create();
     picker.openSheet();
-    picker.pickCity('370200000000');
+    picker.pickCity('990200000000');
     picker.confirm();
-    expect(picker.value()).toBe('370200000000 370202000000');
-    expect(changes).toEqual(['370200000000 370202000000']);
+    expect(picker.value()).toBe('990200000000 990202000000');
+    expect(changes).toEqual(['990200000000 990202000000']);
   });
 
   it('opens on the current value; a new city starts at its first zone; "取消" keeps the value', () => {
-    const { picker, isOpen } = create('370100000000 370103000000');
+    const { picker, isOpen } = create('990100000000 990103000000');
     picker.openSheet();
     picker.confirm();
-    expect(picker.value()).toBe('370100000000 370103000000');
+    expect(picker.value()).toBe('990100000000 990103000000');
     picker.openSheet();
-    picker.pickCity('370200000000');
-    picker.pickCity('370100000000');
+    picker.pickCity('990200000000');
+    picker.pickCity('990100000000');
     picker.cancel();
     expect(isOpen()).toBe(false);
-    expect(picker.value()).toBe('370100000000 370103000000');
+    expect(picker.value()).toBe('990100000000 990103000000');
   });
 
   it('yields nothing for a city without zones, and a read-only picker does not open', () => {
     const chosen = create();
     chosen.picker.openSheet();
-    chosen.picker.pickCity('379900000000');
+    chosen.picker.pickCity('998000000000');
     chosen.picker.confirm();
     expect(chosen.picker.value()).toBeUndefined();
     expect(chosen.changes).toEqual([]);
 
-    const shown = create('370100000000 370102000000', true);
+    const shown = create('990100000000 990102000000', true);
     shown.picker.openSheet();
     expect(shown.isOpen()).toBe(false);
   });

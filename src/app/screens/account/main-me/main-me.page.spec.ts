@@ -11,9 +11,9 @@ import { LOG_OUT_WAIT_MS, MainMePage } from './main-me.page';
 
 const VETERAN: UserRecord = {
   NAME: '张卫东',
-  idcard: '370102198503120310',
+  idcard: '990102198503120316',
   phone_number: '13905310001',
-  zoneName: '济南市历下区',
+  zoneName: '澜州市岳川区',
   PASSWORD: 'e3ab5e3a5a16c1b4c3bd1a2b44a0b8f6',
   isSoldier: '1',
   isRemember: true,
@@ -124,14 +124,14 @@ describe('MainMePage', () => {
     await vi.waitFor(() => expect(page.name()).toBe('张卫东'));
     expect([page.mobile(), page.idCard(), page.address()]).toEqual([
       '13905310001',
-      '370102198503120310',
-      '济南市历下区',
+      '990102198503120316',
+      '澜州市岳川区',
     ]);
 
-    await StorageUtil.setUserInfo({ ...VETERAN, NAME: '张卫国', zoneName: '济南市市中区' });
+    await StorageUtil.setUserInfo({ ...VETERAN, NAME: '张卫国', zoneName: '澜州市澜滨区' });
     EventBus.sendUpdateUserInfo();
     await vi.waitFor(() => expect(page.name()).toBe('张卫国'));
-    expect(page.address()).toBe('济南市市中区');
+    expect(page.address()).toBe('澜州市澜滨区');
 
     store.data.delete('userInfo');
     page.ionViewDidEnter();

@@ -13,10 +13,10 @@ const KEY = 'LyTyjr@2019';
 const VETERAN: UserRecord = {
   id: '1001',
   NAME: '张卫东',
-  idcard: '370102198503120310',
+  idcard: '990102198503120316',
   phone_number: '13905310001',
   PASSWORD: md5Hex('Veteran2026'),
-  zone_code: '370102000000',
+  zone_code: '990102000000',
   isSoldier: '1',
   isCadre: '0',
 };

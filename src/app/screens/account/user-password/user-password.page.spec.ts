@@ -6,7 +6,7 @@ import { UserPasswordPage } from './user-password.page';
 
 const STORED = {
   phone_number: '13905310001',
-  idcard: '370102198503120310',
+  idcard: '990102198503120316',
   PASSWORD: md5Hex('Veteran2026'),
   isRemember: true,
 };

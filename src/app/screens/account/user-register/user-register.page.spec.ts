@@ -5,8 +5,8 @@ import { UserRegisterPage } from './user-register.page';
 
 const FILLED = {
   name: '王建军',
-  idCard: '370105199001011234',
-  regionType: '370100000000 370105000000',
+  idCard: '990105199001011236',
+  regionType: '990100000000 990105000000',
   phoneNumber: '13905310009',
   password: 'Newcomer2026',
   confirmWord: 'Newcomer2026',
@@ -32,7 +32,7 @@ describe('UserRegisterPage', () => {
 
   it.each([
     ['the empty form', {}, '姓名不能为空'],
-    ['a 17-character identity number', { name: '王', idCard: '37010519900101123' }, '身份证号格式错误'],
+    ['a 17-character identity number', { name: '王', idCard: '99010519900101123' }, '身份证号格式错误'],
     ['no region', { ...FILLED, regionType: '' }, '选择地区不能为空'],
     ['a phone of 12 characters', { ...FILLED, phoneNumber: '139053100091' }, '请输入11位手机号'],
     ['a password of 7', { ...FILLED, password: 'Abc1234' }, '密码长度必须在8-15位之间'],

@@ -38,9 +38,9 @@ export class CertificatePage {
   readonly meetRoomId = signal(SETTINGS.defaultRoomNumber);
 
   protected readonly rows: readonly CardRow[] = [
-    { label: '编号', value: 'LY3701020001' },
+    { label: '编号', value: 'LY9901020001' },
     { label: '姓名', value: '王建国', red: true },
-    { label: '身份证号', value: '370102196805200011', red: true },
+    { label: '身份证号', value: '990102196805200013', red: true },
     { label: '性别', value: '男' },
     { label: '出生日期', value: '1968-05-20' },
     { label: '人员类别', value: '退役士兵' },
