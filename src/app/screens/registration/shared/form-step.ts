@@ -153,8 +153,7 @@ export abstract class FormStepScreen extends StepScreen implements OnInit {
   readonly validateInput = (): boolean => validateInput();
 
   /** Arms this step's save with the record as merged now; without a record, disarms. */
-  protected armSave(): boolean {
-    const record = this.compositionData();
+  protected armSave(record: RegisterInfo | null = this.compositionData()): boolean {
     if (!record) {
       AppUtil.setCloseAction(null);
       return false;
@@ -164,8 +163,8 @@ export abstract class FormStepScreen extends StepScreen implements OnInit {
   }
 
   /** "下一步": arms the save and moves to the next step; nothing while no record is held. */
-  protected moveOn(page: string): void {
-    if (!this.armSave()) return;
+  protected moveOn(page: string, record: RegisterInfo | null = this.compositionData()): void {
+    if (!this.armSave(record)) return;
     void AppUtil.navTabOpen(this.appNav.getRootNav(), page);
   }
 

@@ -31,6 +31,7 @@ export abstract class StepScreen {
   protected alive = true;
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly endings: (() => void)[] = [];
   private readonly menuHandler = (index: number): void => this.handlerMenuOpenFunction(index);
 
   constructor() {
@@ -39,7 +40,13 @@ export abstract class StepScreen {
       EventBus.unregisterMenuOpen(this.menuHandler);
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
+      for (const end of this.endings) end();
     });
+  }
+
+  /** Runs `fn` when the screen ends. */
+  protected onGone(fn: () => void): void {
+    this.endings.push(fn);
   }
 
   ionViewDidEnter(): void {
