@@ -3,6 +3,7 @@ import { md5Hex } from './cipher';
 import { DICTIONARIES } from './fixtures/dictionaries';
 import { CHILDLESS_CITY, PROVINCE_NAME, REGISTRATION } from './fixtures/registration';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
+import { isValidIdentityNumber } from './fixtures/geo';
 import { PROVINCE_ZONE_CODE, ZONE_TREE } from './fixtures/zones';
 import { control, postForm, postJson, sessionCookie, useStandin } from './test-client';
 
@@ -132,5 +133,39 @@ describe('region/querySysRegion', () => {
     expect(zones[0]).toEqual({ name: ZONE_TREE[0].zones[0].text, code: ZONE_TREE[0].zones[0].value });
     expect(await children(zones[0].code)).toEqual([]);
     expect(await children(CHILDLESS_CITY.code)).toEqual([]);
+  });
+});
+
+describe('parts 3 to 5', () => {
+  it('hold three family members, two awards and part 5 with the training specialty', async () => {
+    const cookie = await veteran();
+    const family = (await detail(3, cookie)).data.data.info;
+    expect(family).toHaveLength(3);
+    expect(family.filter((m: any) => m.relationIsFollowPeople === '1' && m.relationFollowDate)).toHaveLength(1);
+    const jobs = DICTIONARIES['C_EmploymentStatus'].map((o) => o.value);
+    expect(family.filter((m: any) => !jobs.includes(m.relationHaveWork))).toHaveLength(1);
+    for (const m of family) expect(isValidIdentityNumber(m.relationIdCode)).toBe(true);
+    expect((await detail(4, cookie)).data.data.info).toHaveLength(2);
+    expect((await detail(5, cookie)).data.data.trainingSpecialty).toBeTruthy();
+  });
+
+  it('a save of part 3 replaces info whole', async () => {
+    const cookie = await veteran();
+    const part3 = (await detail(3, cookie)).data;
+    part3.data.info = [part3.data.info[2]];
+    expect((await postJson(ref.url, SAVE, part3, cookie)).json.statusCode).toBe('01');
+    expect((await detail(3, cookie)).data.data.info).toEqual([part3.data.info[0]]);
+  });
+
+  it('a save of part 5 sets the status it sends; a submitted record then refuses saves', async () => {
+    const cookie = await veteran();
+    const part5 = (await detail(5, cookie)).data;
+    await postJson(ref.url, SAVE, { ...part5, status: 0 }, cookie);
+    expect((await detail(1, cookie)).data.status).toBe(0);
+    await postJson(ref.url, SAVE, { ...part5, status: 1 }, cookie);
+    expect((await detail(1, cookie)).data.status).toBe(1);
+    expect((await postJson(ref.url, SAVE, { ...part5, status: 0 }, cookie)).json.message).toBe(
+      '报到登记信息已提交,不能修改',
+    );
   });
 });

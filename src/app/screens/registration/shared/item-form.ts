@@ -159,7 +159,11 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
       if (index >= 0) list[index] = { ...item };
       else list.push({ ...item });
       listRecordChanged.next(record);
-      if (this.alive) void closeOwnView(this.appNav, this.host.nativeElement);
+      if (this.alive) {
+        closeOwnView(this.appNav, this.host.nativeElement).catch((e: unknown) =>
+          console.warn('form could not close:', e),
+        );
+      }
     });
   }
 }

@@ -26,14 +26,15 @@ export async function setUpRegistration() {
   AppUtil.menuEditState = 1;
   AppUtil.menuListData = [];
   const collect = new FakeService();
-  const rootNav = {};
+  const rootNav = { getByIndex: vi.fn(async () => undefined), pop: vi.fn(), removeIndex: vi.fn() };
+  const appNav = { getRootNav: () => rootNav, openKey: vi.fn(async () => true) };
   const modals = {
     create: vi.fn(async () => ({ style: { setProperty: vi.fn() }, present: vi.fn(async () => undefined) })),
   };
   TestBed.configureTestingModule({
     providers: [
       { provide: CollectService, useValue: collect },
-      { provide: AppNavService, useValue: { getRootNav: () => rootNav } },
+      { provide: AppNavService, useValue: appNav },
       { provide: ModalController, useValue: modals },
     ],
   });
@@ -51,7 +52,7 @@ export async function setUpRegistration() {
     toast2: vi.spyOn(DialogUtil, 'showToast2').mockImplementation(() => undefined),
   };
   const navTabOpen = vi.spyOn(AppUtil, 'navTabOpen').mockImplementation(async () => undefined);
-  return { store, collect, modals, dialogs, navTabOpen, rootNav };
+  return { store, collect, modals, dialogs, navTabOpen, rootNav, appNav };
 }
 
 /** Lets the stored-user read and its request go out. */
