@@ -1,4 +1,5 @@
 import { APP_VERSION } from './fixtures/app';
+import { appealFixtures, type AppealEntry } from './fixtures/appeals';
 import { RESUME_BASES, type AppointmentFixture } from './fixtures/home';
 import {
   EDUCATION_ARTICLES,
@@ -6,10 +7,26 @@ import {
   type EducationArticleFixture,
   type EducationPersonFixture,
 } from './fixtures/education';
+import {
+  EMPLOYMENT,
+  type SkillPictureFixture,
+  type SkillRecordFixture,
+  type TrainRecordFixture,
+  type TrainWishFixture,
+} from './fixtures/employment';
+import { MAP_POINTS, type MapPointFixture } from './fixtures/map-points';
 import { MESSAGES, type MessageFixture } from './fixtures/messages';
 import { REGISTRATION, type RegistrationFixture } from './fixtures/registration';
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
 import { USERS, type UserFixture } from './fixtures/users';
+import {
+  PAIRED_VETERANS,
+  VISIT_PICTURES,
+  VISITS,
+  type PairedVeteranFixture,
+  type VisitFixture,
+  type VisitPictureFixture,
+} from './fixtures/visits';
 
 /**
  * The stand-in's data, rebuilt from the fixtures at each start and on /__standin/reset.
@@ -30,6 +47,26 @@ export interface StandinState {
   registration: RegistrationFixture;
   /** Video-interview appointments by identity number; none: "appeals/appointmentInfo" answers data null. */
   appointments: Record<string, AppointmentFixture>;
+  /** "appeals/getPeople" by identity number ("是" may file a training wish). */
+  trainEligibility: Record<string, string>;
+  /** Prior training by identity number ("appeals/getRecord"). */
+  trainRecords: Record<string, TrainRecordFixture>;
+  /** Filed training wishes by identity number. */
+  trainWishes: Record<string, TrainWishFixture>;
+  /** Saved specialty declarations by identity number. */
+  skillRecords: Record<string, SkillRecordFixture>;
+  /** Uploaded specialty pictures by id. */
+  skillPictures: Record<string, SkillPictureFixture>;
+  /** Service stations and party organisations of the map screens. */
+  mapPoints: MapPointFixture[];
+  /** Appeals of every person, newest first, with their owner and filing time. */
+  appeals: AppealEntry[];
+  /** Veterans paired with cadres, each with his cadre's `blgb_id`. */
+  pairedVeterans: PairedVeteranFixture[];
+  /** Cadres' visits, newest first. */
+  visits: VisitFixture[];
+  /** Visit pictures, in upload order. */
+  visitPictures: VisitPictureFixture[];
   [slot: string]: unknown;
 }
 
@@ -45,6 +82,12 @@ export function freshState(): StandinState {
     resumeBases: { ...RESUME_BASES },
     registration: structuredClone(REGISTRATION),
     appointments: {},
+    ...structuredClone(EMPLOYMENT),
+    mapPoints: structuredClone([...MAP_POINTS]),
+    appeals: appealFixtures(Date.now()),
+    pairedVeterans: structuredClone([...PAIRED_VETERANS]),
+    visits: structuredClone([...VISITS]),
+    visitPictures: structuredClone([...VISIT_PICTURES]),
   };
 }
 

@@ -1,10 +1,14 @@
 import type { Area } from '../router';
 import { accountRoutes } from './account';
+import { employmentRoutes } from './employment';
+import { appealRoutes } from './appeals';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
+import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { registrationRoutes } from './registration';
+import { visitRoutes } from './visits';
 import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
@@ -16,4 +20,8 @@ export const AREAS: readonly Area[] = [
   zoneRoutes,
   homeRoutes,
   registrationRoutes,
+  employmentRoutes,
+  mapRoutes,
+  appealRoutes,
+  visitRoutes,
 ];

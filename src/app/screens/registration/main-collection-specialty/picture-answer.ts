@@ -1,0 +1,19 @@
+/** What an upload answer of `/app/specialty/savePic` holds: the picture, or why it is unusable. */
+export type PictureAnswer = { id: string; picture: string } | { error: string };
+
+export const ANSWER_NOT_JSON = '服务器应答无法识别';
+export const ANSWER_WITHOUT_ID = '服务器未返回图片编号';
+
+/** Reads the bare `{id, picture}` answer; text that is not a JSON object, or has no `id`, fails. */
+export function readPictureAnswer(text: string): PictureAnswer {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { error: ANSWER_NOT_JSON };
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return { error: ANSWER_NOT_JSON };
+  const { id, picture } = value as { id?: unknown; picture?: unknown };
+  if (id === undefined || id === null || id === '' || typeof id === 'object') return { error: ANSWER_WITHOUT_ID };
+  return { id: String(id), picture: typeof picture === 'string' ? picture : '' };
+}
