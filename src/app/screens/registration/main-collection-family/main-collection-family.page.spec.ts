@@ -70,8 +70,12 @@ describe('list steps', () => {
   });
 
   it('the form gets the record itself; a change announced for it shows without a request', async () => {
-    const { page } = await open(MainCollectionFamilyPage, { status: 0, data: { immut: {} } });
+    const { fixture, page } = await open(MainCollectionFamilyPage, { status: 0, data: { immut: {} } });
     expect(page.memberList()).toEqual([]);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.step-band')?.textContent?.trim()).toBe('家庭成员(无)');
+    expect(el.querySelector('.list-add')?.textContent).toBe('+ 新增成员');
     page.toAddMember();
     expect(env.appNav.openKey).toHaveBeenCalledWith('MainCollectionFamilyMemberPage', { index: -1, data: page.result });
     page.result!.data!.info = [{ relationName: '张小雨' }];
