@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { REGISTRATION, regionChildren } from '../standin/fixtures/registration';
 import { SAMPLE_PASSWORDS, VETERAN } from '../standin/fixtures/users';
 import { PROVINCE_ZONE_CODE, ZONE_TREE } from '../standin/fixtures/zones';
-import { expect, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
+import { expect, pressBack, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const USER = { phone: VETERAN.phone_number, password: SAMPLE_PASSWORDS.veteran };
@@ -158,6 +158,24 @@ test.describe('registration steps 1 and 2: moving on', () => {
     expect(saves[1].body.data).toMatchObject({ retireTime: '2006-12-15', militaryAge: 3 });
     expect((await storedPart(standin, 2)).data.militaryAge).toBe(3);
     expect(await standin.requests(DETAIL(1))).toHaveLength(detailsBefore);
+  });
+
+  test('the region picker closes with no result by the back key, the close icon and the backdrop', async ({ app }) => {
+    await openStep1(app);
+    const region = row(base(app), 'plannedAreaName').locator('.rr-region');
+    const stored = await region.textContent();
+    const picker = app.locator('page-test-content');
+    for (const close of ['back', 'icon', 'backdrop'] as const) {
+      await region.click();
+      await expect(picker.locator('.tc-row-checked')).toHaveCount(3);
+      await picker.locator('.swiper-slide-active .tc-row').nth(1).hover();
+      if (close === 'back') await pressBack(app);
+      else if (close === 'icon') await picker.locator('.tc-close').click();
+      else await picker.locator('.tc-backdrop').click({ position: { x: 20, y: 20 } });
+      await expect(picker).toHaveCount(0);
+      await expect(region).toHaveText(stored ?? '');
+    }
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
   });
 
   test('a failed save toasts and stays; the next tap saves', async ({ app, standin }) => {
