@@ -4,6 +4,7 @@ import { employmentRoutes } from './employment';
 import { appealRoutes } from './appeals';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
+import { jobRoutes } from './jobs';
 import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
@@ -20,6 +21,7 @@ export const AREAS: readonly Area[] = [
   zoneRoutes,
   homeRoutes,
   registrationRoutes,
+  jobRoutes,
   employmentRoutes,
   mapRoutes,
   appealRoutes,
