@@ -30,9 +30,15 @@ async function storedPart(standin: Standin, part: number): Promise<any> {
   return (await res.json())[VETERAN.idcard].parts[String(part)];
 }
 
+/** Logs in and waits for the home tab. */
+async function logIn(app: Page): Promise<void> {
+  await submitLogIn(app, USER);
+  await expect(app.locator('page-home2 .block-title').first()).toBeVisible();
+}
+
 /** Logs in, taps "报到登记" and waits for step 1 to be filled. */
 async function openStep1(app: Page): Promise<void> {
-  await submitLogIn(app, USER);
+  await logIn(app);
   await app.locator('page-home2 .wide-tile', { hasText: '报到登记' }).click();
   await expect(row(base(app), 'name').locator('input')).toHaveValue(VETERAN.NAME);
   await expect(app.locator('ion-loading')).toHaveCount(0);
@@ -210,7 +216,7 @@ test.describe('registration steps 1 and 2: moving on', () => {
 
   test('a failed dictionary request toasts, and part 1 is never requested', async ({ app, standin }) => {
     await standin.fault({ path: '/app/register/getDicsByDicName/*', kind: 'envelope', message: '字典加载失败' });
-    await submitLogIn(app, USER);
+    await logIn(app);
     await app.locator('page-home2 .wide-tile', { hasText: '报到登记' }).click();
     await expect(toast(app)).toContainText('字典加载失败');
     await expect(app.locator('ion-loading')).toHaveCount(0);

@@ -32,7 +32,7 @@ describe('MainCollectionBasePage', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    env = await setUpRegistration();
+    env = await setUpRegistration(MainCollectionBasePage);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -133,6 +133,7 @@ describe('MainCollectionBasePage', () => {
   it('on "menu:open" only the step of the published index arms; without a record it disarms', async () => {
     const { page } = await open();
     page.ionViewDidEnter();
+    expect(env.stepMenu).toHaveBeenLastCalledWith(true);
     const other = async () => undefined;
     AppUtil.willCloseAction = other;
     EventBus.sendMenuOpen(2);
@@ -145,6 +146,8 @@ describe('MainCollectionBasePage', () => {
     EventBus.sendMenuOpen(1);
     expect(AppUtil.willCloseAction).toBe(page.saveInfo);
     expect(AppUtil.data).toBe(page.baseInfo);
+    page.ionViewWillLeave();
+    expect(env.stepMenu).toHaveBeenLastCalledWith(false);
   });
 
   it('an answer or fill timer arriving after the screen is gone changes nothing', async () => {

@@ -92,6 +92,8 @@ function firstValue(selection: unknown): unknown {
   templateUrl: './main-collection-base.page.html',
   styleUrl: './main-collection-base.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // the region picker's modal controller: not among the application's providers
+  providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, RecordRowsComponent],
 })
 export class MainCollectionBasePage extends FormStepScreen implements RecordRowsHost, RegionRowHost {

@@ -24,7 +24,7 @@ describe('item forms', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    env = await setUpRegistration();
+    env = await setUpRegistration(MainCollectionFamilyMemberPage);
   });
   afterEach(() => vi.useRealTimers());
 

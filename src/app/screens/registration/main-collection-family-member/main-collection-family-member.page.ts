@@ -43,6 +43,8 @@ export const MEMBER_DICTIONARIES = [
   templateUrl: './main-collection-family-member.page.html',
   styleUrl: './main-collection-family-member.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // the region picker's modal controller: not among the application's providers
+  providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, RecordRowsComponent],
 })
 export class MainCollectionFamilyMemberPage extends ItemFormScreen implements RegionRowHost {

@@ -22,7 +22,7 @@ describe('MainCollectionServicePage', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    env = await setUpRegistration();
+    env = await setUpRegistration(MainCollectionServicePage);
   });
   afterEach(() => vi.useRealTimers());
 

@@ -51,6 +51,8 @@ const REGION_FIELDS: Record<number, [string, string]> = {
   templateUrl: './main-collection-service.page.html',
   styleUrl: './main-collection-service.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // the region picker's modal controller: not among the application's providers
+  providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, RecordRowsComponent],
 })
 export class MainCollectionServicePage extends FormStepScreen implements RecordRowsHost, RegionRowHost {

@@ -1,3 +1,4 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
@@ -16,7 +17,7 @@ export { FakeService, failure, settle, success } from '../../account/shared/acco
 export const USER = { idcard: '990102198503120313', zone_code: '990102000000', NAME: '张卫东' };
 
 /** The services, dialogs, stack and modals of one registration screen test. */
-export async function setUpRegistration() {
+export async function setUpRegistration(...screens: Type<unknown>[]) {
   const store = new MemoryStore();
   StorageUtil.init(store, new MemoryCredentialStore());
   await store.set('userInfo', USER);
@@ -25,6 +26,8 @@ export async function setUpRegistration() {
   AppUtil.data = undefined;
   AppUtil.menuEditState = 1;
   AppUtil.menuListData = [];
+  const stepMenu = vi.fn(async (_on: boolean) => undefined);
+  AppUtil.stepMenuHost = stepMenu;
   const collect = new FakeService();
   const rootNav = { getByIndex: vi.fn(async () => undefined), pop: vi.fn(), removeIndex: vi.fn() };
   const appNav = { getRootNav: () => rootNav, openKey: vi.fn(async () => true) };
@@ -38,6 +41,10 @@ export async function setUpRegistration() {
       { provide: ModalController, useValue: modals },
     ],
   });
+  // the screens with region rows provide their own modal controller
+  for (const screen of screens) {
+    TestBed.overrideComponent(screen, { set: { providers: [{ provide: ModalController, useValue: modals }] } });
+  }
   const slot = {} as SlotDialog;
   const dialogs = {
     loading: vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => {
@@ -52,7 +59,7 @@ export async function setUpRegistration() {
     toast2: vi.spyOn(DialogUtil, 'showToast2').mockImplementation(() => undefined),
   };
   const navTabOpen = vi.spyOn(AppUtil, 'navTabOpen').mockImplementation(async () => undefined);
-  return { store, collect, modals, dialogs, navTabOpen, rootNav, appNav };
+  return { store, collect, modals, dialogs, navTabOpen, rootNav, appNav, stepMenu };
 }
 
 /** Lets the stored-user read and its request go out. */

@@ -6,9 +6,9 @@ import { EventBus } from '../../../services/event-bus';
 
 export const STEP_MENU = 'stepMenu';
 
-/** Enables or disables the step side menu. */
+/** Enables or disables the step side menu (created by the root component on first use). */
 export function enableStepMenu(on: boolean): void {
-  menuController.enable(on, STEP_MENU).catch((e: unknown) => console.warn('step menu:', e));
+  AppUtil.enableStepMenu(on).catch((e: unknown) => console.warn('step menu:', e));
 }
 
 /**
