@@ -9,6 +9,7 @@ import { jobRoutes } from './jobs';
 import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
+import { registrationRoutes } from './registration';
 import { visitRoutes } from './visits';
 import { zoneRoutes } from './zones';
 
@@ -20,6 +21,7 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
+  registrationRoutes,
   jobRoutes,
   employmentRoutes,
   mapRoutes,
