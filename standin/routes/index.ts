@@ -2,12 +2,14 @@ import type { Area } from '../router';
 import { accountRoutes } from './account';
 import { employmentRoutes } from './employment';
 import { appealRoutes } from './appeals';
+import { fairRoutes } from './fairs';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
 import { jobRoutes } from './jobs';
 import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
+import { registrationRoutes } from './registration';
 import { visitRoutes } from './visits';
 import { personalRoutes } from './personal';
 import { zoneRoutes } from './zones';
@@ -20,10 +22,12 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
+  registrationRoutes,
   jobRoutes,
   employmentRoutes,
   mapRoutes,
   appealRoutes,
   visitRoutes,
+  fairRoutes,
   personalRoutes,
 ];
