@@ -2,6 +2,7 @@ import type { Area } from '../router';
 import { accountRoutes } from './account';
 import { employmentRoutes } from './employment';
 import { appealRoutes } from './appeals';
+import { fairRoutes } from './fairs';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
 import { jobRoutes } from './jobs';
@@ -24,4 +25,5 @@ export const AREAS: readonly Area[] = [
   mapRoutes,
   appealRoutes,
   visitRoutes,
+  fairRoutes,
 ];
