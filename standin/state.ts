@@ -1,5 +1,5 @@
 import { APP_VERSION } from './fixtures/app';
-import { RESUME_BASES, type AppointmentFixture } from './fixtures/home';
+import type { AppointmentFixture } from './fixtures/home';
 import {
   EDUCATION_ARTICLES,
   EDUCATION_PEOPLE,
@@ -14,9 +14,11 @@ import {
   type TrainWishFixture,
 } from './fixtures/employment';
 import { MAP_POINTS, type MapPointFixture } from './fixtures/map-points';
+import { buildPositions, type PositionFixture } from './fixtures/jobs';
 import { MESSAGES, type MessageFixture } from './fixtures/messages';
 import { REGISTRATION, type RegistrationFixture } from './fixtures/registration';
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
+import { RESUMES, type ResumeFixture } from './fixtures/resume';
 import { USERS, type UserFixture } from './fixtures/users';
 
 /**
@@ -32,8 +34,12 @@ export interface StandinState {
   appVersion: { newest: string };
   /** Last SMS code sent, by mobile number. */
   sms: Record<string, string>;
-  /** Résumé base ids of the recruitment server, by identity number. */
-  resumeBases: Record<string, string>;
+  /** The recruitment server's résumés by id (`tyjr_base_info_id`): owner, state, intention slots. */
+  resumes: Record<string, ResumeFixture>;
+  /** Positions of the recruitment server. */
+  positions: PositionFixture[];
+  /** user_id of every log-in report, in order. */
+  appLogins: string[];
   /** Registration record parts, by identity number and part number. */
   registration: RegistrationFixture;
   /** Video-interview appointments by identity number; none: "appeals/appointmentInfo" answers data null. */
@@ -62,7 +68,9 @@ export function freshState(): StandinState {
     educationArticles: structuredClone([...EDUCATION_ARTICLES]),
     appVersion: { ...APP_VERSION },
     sms: {},
-    resumeBases: { ...RESUME_BASES },
+    resumes: structuredClone({ ...RESUMES }),
+    positions: buildPositions(),
+    appLogins: [],
     registration: structuredClone(REGISTRATION),
     appointments: {},
     ...structuredClone(EMPLOYMENT),

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope';
+import { addResume, currentResume } from '../fixtures/resume';
 import type { Area, Ctx } from '../router';
 
 /** Pages of the outside site that the home screens link to, under the site address. */
@@ -30,9 +31,8 @@ export const homeRoutes: Area = (r) => {
     const idNumber = ctx.text('id_number');
     const user = ctx.state.users.find((u) => u.idcard === idNumber);
     if (!idNumber || !user) return fail('未查询到人员信息');
-    const bases = ctx.state.resumeBases;
-    bases[idNumber] ??= `TB${String(Object.keys(bases).length + 20260001)}`;
-    return ok({ tyjr_base_info_id: bases[idNumber] });
+    const resume = currentResume(ctx.state.resumes, idNumber) ?? addResume(ctx.state.resumes, user);
+    return ok({ tyjr_base_info_id: resume.id });
   });
 
   // GET keys: the part number (1 to 5) and the identity number

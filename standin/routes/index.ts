@@ -4,6 +4,7 @@ import { employmentRoutes } from './employment';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
 import { mapRoutes } from './map';
+import { jobRoutes } from './jobs';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { zoneRoutes } from './zones';
@@ -18,4 +19,5 @@ export const AREAS: readonly Area[] = [
   homeRoutes,
   employmentRoutes,
   mapRoutes,
+  jobRoutes,
 ];

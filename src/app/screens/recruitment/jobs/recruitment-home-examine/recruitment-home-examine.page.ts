@@ -1,0 +1,223 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ApiResult } from '../../../../services/api-result';
+import { DialogUtil } from '../../../../services/dialog-util';
+import { JobService } from '../../../../services/job.service';
+import { ListHelper } from '../../../../services/list-helper';
+import { AppNavService } from '../../../../shell/app-nav.service';
+import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
+import { isUnsentFlag, present } from '../deliver-flag';
+import { FilterPanel, type FilterValues } from '../filter-panel/filter-panel';
+import { FilterPanelComponent } from '../filter-panel/filter-panel.component';
+import { deliveredColour, isCommended, preparePosition, type PositionRecord } from './position-record';
+
+export const COMMEND_PATH = 'appInterface/commendPositionHtml.method';
+export const POSITION_LIST_PATH = 'appInterface/getPositionListForTyjr.method';
+export const DELIVER_FLAG_PATH = 'appInterface/queryDeleverFlag.method';
+const PAGE_SIZE = 10;
+
+/** "岗位查询": recommended positions and all positions with the filter panel. */
+@Component({
+  selector: 'page-recruitment-home-examine',
+  templateUrl: './recruitment-home-examine.page.html',
+  styleUrl: './recruitment-home-examine.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    MultiStateComponent,
+    FilterPanelComponent,
+  ],
+})
+export class RecruitmentHomeExaminePage implements OnInit, AfterViewInit {
+  static readonly key = 'RecruitmentHomeExaminePage';
+
+  private readonly jobService = inject(JobService);
+  private readonly appNav = inject(AppNavService);
+  private readonly content = viewChild.required(IonContent);
+
+  readonly baseId = input<string | number | null | undefined>(undefined);
+  /** 0 "推荐岗位", 1 "全部岗位"; absent: 0. */
+  readonly typeId = input<number | string | null | undefined>(undefined);
+  readonly cityCode = input<string | null | undefined>(undefined);
+  readonly industryCode = input<string | null | undefined>(undefined);
+  readonly firstType = input<string | null | undefined>(undefined);
+
+  protected readonly selected = signal(0);
+  protected readonly showTop = signal(false);
+  protected readonly helperList = [
+    new ListHelper<PositionRecord>(0, (id, page, ticket) => void this.loadList(id, page, ticket), '100'),
+    new ListHelper<PositionRecord>(1, (id, page, ticket) => void this.loadList(id, page, ticket), '80'),
+  ];
+  protected filter!: FilterPanel;
+  protected readonly colour = deliveredColour;
+  protected readonly commended = isCommended;
+
+  private resumeId: unknown;
+  private industry: string | undefined;
+  private first: string | undefined;
+  /** The filter values that page 1 of tab 1 went out with; later pages send the same. */
+  private pageOneFilter: FilterValues | null = null;
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.filter?.destroy();
+    });
+  }
+
+  ngOnInit(): void {
+    this.resumeId = this.baseId();
+    this.industry = present(this.industryCode()) ? String(this.industryCode()) : undefined;
+    this.first = present(this.firstType()) ? String(this.firstType()) : undefined;
+    this.filter = new FilterPanel(this.jobService, {
+      filterTab: 1,
+      navigationCity: this.cityCode(),
+      navigationCityFallback: true,
+      tabSwitchRestoresCity: false,
+      entryRestoresCity: false,
+      resetDropsNavigationCity: false,
+    });
+    this.selected.set(Number(this.typeId() ?? 0) === 1 ? 1 : 0);
+    this.filter.initData();
+  }
+
+  /** Loaded: the panes have handed themselves over; page 1 of the opening tab. */
+  ngAfterViewInit(): void {
+    this.helperList[this.selected()].loadStart(1);
+  }
+
+  ionViewWillLeave(): void {
+    this.filter.toClose(true);
+  }
+
+  /** One page of a tab, sent once the dictionaries have come. */
+  async loadList(tab: number, page: number, ticket: number): Promise<void> {
+    await this.filter.dictionariesDone;
+    const helper = this.helperList[tab];
+    if (this.gone || !helper.isCurrent(ticket)) return;
+    const answer = (res: ApiResult<PositionRecord[]>, totalPage: number) => {
+      if (this.gone) return;
+      if (!res.isSuccess()) {
+        helper.loadFail(res.getErrorMsg(), ticket);
+        return;
+      }
+      const rows = (res.getData() ?? []).map((r) =>
+        preparePosition(r, this.filter.ExpectedPretaxSalary, this.filter.WorkYear),
+      );
+      helper.loadSuccess(rows, rows.length === 0 && page === 1 ? 1 : totalPage, ticket);
+    };
+    if (tab === 0) {
+      this.jobService.apiQueryRecruitment(COMMEND_PATH, (res) => answer(res, 1));
+      return;
+    }
+    if (page === 1 || !this.pageOneFilter) this.pageOneFilter = this.filter.values();
+    const values = this.pageOneFilter;
+    const record = {
+      company_name: values.company_name,
+      job_title: values.job_title,
+      expected_pretax_salary: values.expected_pretax_salary,
+      minimum_degree: values.minimum_degree,
+      work_year: values.work_year,
+      political_require: values.political_require,
+      city_code: this.filter.requestCity(values),
+      area_code: values.region2,
+      industry_code: this.industry,
+      first_type: this.first,
+    };
+    this.jobService.apiQueryRecruitmentAll(POSITION_LIST_PATH, page, PAGE_SIZE, record, (res) =>
+      answer(res, res.totalPage ?? 1),
+    );
+  }
+
+  /** A tap on a tab title. */
+  toSelect(n: number): void {
+    this.filter.toClose(true);
+    if (n === this.selected()) return;
+    const left = this.selected();
+    this.selected.set(n);
+    this.filter.tabSwitched(n);
+    this.showTop.set(false);
+    void this.content().scrollToTop(0);
+    this.helperList[left].reset();
+    this.helperList[n].loadStart(1);
+  }
+
+  /** "查询": page 1 of tab 1 with the values as they stand. */
+  toSearch(): void {
+    const helper = this.helperList[1];
+    helper.reset();
+    helper.loadStart(1);
+    this.filter.toClose(true);
+    this.showTop.set(false);
+    void this.content().scrollToTop(0);
+  }
+
+  goInfo(record: PositionRecord): void {
+    const index = this.selected();
+    void this.appNav.openKey('RecruitmentHomePushInfoPage', {
+      index,
+      id: record.ID,
+      fun: () => undefined,
+    });
+  }
+
+  /** "+加入意向": only an unsent résumé takes intentions. */
+  addIntention(record: PositionRecord, event: Event): void {
+    event.stopPropagation();
+    DialogUtil.showLoadingDialog('加载中');
+    const loading = DialogUtil.dialog;
+    const fields = { tyjr_base_info_id: present(this.resumeId) ? this.resumeId : undefined };
+    this.jobService.apiGetDeleverState(DELIVER_FLAG_PATH, fields, (res) => {
+      if (this.gone) {
+        if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
+        return;
+      }
+      if (!res.isSuccess()) {
+        DialogUtil.showToast('获取简历状态失败');
+        return;
+      }
+      if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
+      const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
+      if (data && isUnsentFlag(data.deliver_flag)) {
+        const params = { id: record.ID, companyId: record.COMPANY_ID, baseId: this.resumeId };
+        void this.appNav.presentKey('RecruitmentHomeAddIntentionPage', params);
+      } else {
+        DialogUtil.showTitleMessageBtnDialog('提示', '没有找到未投递的简历,无法选择岗位', '确定');
+      }
+    });
+  }
+
+  protected showTopButton(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
+    this.showTop.set(top > 50);
+  }
+
+  protected toTop(): void {
+    void this.content().scrollToTop(300);
+  }
+}
