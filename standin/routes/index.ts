@@ -7,6 +7,7 @@ import { mapRoutes } from './map';
 import { jobRoutes } from './jobs';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
+import { resumeRoutes } from './resume';
 import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
@@ -20,4 +21,5 @@ export const AREAS: readonly Area[] = [
   employmentRoutes,
   mapRoutes,
   jobRoutes,
+  resumeRoutes,
 ];
