@@ -1,4 +1,5 @@
 import { APP_VERSION } from './fixtures/app';
+import { appealFixtures, type AppealEntry } from './fixtures/appeals';
 import type { AppointmentFixture } from './fixtures/home';
 import {
   EDUCATION_ARTICLES,
@@ -20,6 +21,14 @@ import { REGISTRATION, type RegistrationFixture } from './fixtures/registration'
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
 import { RESUMES, type ResumeFixture } from './fixtures/resume';
 import { USERS, type UserFixture } from './fixtures/users';
+import {
+  PAIRED_VETERANS,
+  VISIT_PICTURES,
+  VISITS,
+  type PairedVeteranFixture,
+  type VisitFixture,
+  type VisitPictureFixture,
+} from './fixtures/visits';
 
 /**
  * The stand-in's data, rebuilt from the fixtures at each start and on /__standin/reset.
@@ -56,6 +65,14 @@ export interface StandinState {
   skillPictures: Record<string, SkillPictureFixture>;
   /** Service stations and party organisations of the map screens. */
   mapPoints: MapPointFixture[];
+  /** Appeals of every person, newest first, with their owner and filing time. */
+  appeals: AppealEntry[];
+  /** Veterans paired with cadres, each with his cadre's `blgb_id`. */
+  pairedVeterans: PairedVeteranFixture[];
+  /** Cadres' visits, newest first. */
+  visits: VisitFixture[];
+  /** Visit pictures, in upload order. */
+  visitPictures: VisitPictureFixture[];
   [slot: string]: unknown;
 }
 
@@ -75,6 +92,10 @@ export function freshState(): StandinState {
     appointments: {},
     ...structuredClone(EMPLOYMENT),
     mapPoints: structuredClone([...MAP_POINTS]),
+    appeals: appealFixtures(Date.now()),
+    pairedVeterans: structuredClone([...PAIRED_VETERANS]),
+    visits: structuredClone([...VISITS]),
+    visitPictures: structuredClone([...VISIT_PICTURES]),
   };
 }
 

@@ -45,6 +45,11 @@ export class Standin {
     return this.call('POST', 'fault', options);
   }
 
+  /** Forgets the requests received so far. */
+  clearRequests(): Promise<void> {
+    return this.call('DELETE', 'requests');
+  }
+
   clearFaults(): Promise<void> {
     return this.call('DELETE', 'fault');
   }

@@ -1,6 +1,7 @@
 import type { Area } from '../router';
 import { accountRoutes } from './account';
 import { employmentRoutes } from './employment';
+import { appealRoutes } from './appeals';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
 import { mapRoutes } from './map';
@@ -8,6 +9,7 @@ import { jobRoutes } from './jobs';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { resumeRoutes } from './resume';
+import { visitRoutes } from './visits';
 import { zoneRoutes } from './zones';
 
 /** Every area of endpoints; a new area module is added here. */
@@ -22,4 +24,6 @@ export const AREAS: readonly Area[] = [
   mapRoutes,
   jobRoutes,
   resumeRoutes,
+  appealRoutes,
+  visitRoutes,
 ];

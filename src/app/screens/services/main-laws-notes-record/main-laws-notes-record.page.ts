@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ApiResult } from '../../../services/api-result';
+import { DialogUtil } from '../../../services/dialog-util';
+import { HomeService } from '../../../services/home.service';
+import { AppNavService } from '../../../shell/app-nav.service';
+import { AutoresizeTextareaDirective } from '../../../widgets/autoresize/autoresize.directive';
+import type { ViewerSlide } from '../../../widgets/picture-viewer/picture-viewer';
+import { pathSegment, shownText, VISIT_INFO_PATH, type VisitRecord } from '../visits/visit-records';
+
+/** One recorded visit, read-only, with its pictures. */
+@Component({
+  selector: 'page-main-laws-notes-record',
+  templateUrl: './main-laws-notes-record.page.html',
+  styleUrl: './main-laws-notes-record.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, AutoresizeTextareaDirective],
+})
+export class MainLawsNotesRecordPage implements OnInit {
+  static readonly key = 'MainLawsNotesRecordPage';
+
+  /** The visit's id. */
+  readonly id = input<string | number | null>();
+
+  private readonly homeService = inject(HomeService);
+  private readonly appNav = inject(AppNavService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly condolencesName = signal('');
+  protected readonly idCard = signal('');
+  protected readonly condolencesTime = signal('');
+  protected readonly appealType = signal('');
+  protected readonly appealMode = signal('');
+  protected readonly appealContent = signal('');
+  protected readonly condolencesRecord = signal('');
+  protected readonly zoneCode = signal('');
+  /** The viewer's list: one slide per picture, in the record's order. */
+  protected readonly imgList = signal<ViewerSlide[]>([]);
+
+  ngOnInit(): void {
+    this.initData();
+  }
+
+  /** Loads the visit once; a failure toasts and leaves the fields empty. */
+  initData(): void {
+    this.homeService.apiGetFileUrl(VISIT_INFO_PATH, pathSegment(this.id()), (res: ApiResult<VisitRecord>) => {
+      if (this.destroyRef.destroyed) return;
+      if (!res.isSuccess()) {
+        DialogUtil.showToast(res.getErrorMsg() ?? '');
+        return;
+      }
+      const data = res.getData() ?? {};
+      this.condolencesRecord.set(shownText(data.condolencesRecord));
+      this.condolencesName.set(shownText(data.condolencesName));
+      this.condolencesTime.set(shownText(data.condolencesTime));
+      this.appealType.set(shownText(data.appealType));
+      this.appealMode.set(shownText(data.appealMode));
+      this.appealContent.set(shownText(data.appealContent));
+      this.idCard.set(shownText(data.idCard));
+      this.zoneCode.set(shownText(data.zoneCode));
+      const pictures = Array.isArray(data.annalPics) ? data.annalPics : [];
+      this.imgList.update((list) => [
+        ...list,
+        ...pictures
+          .filter((p): p is string => typeof p === 'string' && p !== '')
+          .map((p) => ({ state: 1, bigImg: 'data:image/jpg;base64,' + p })),
+      ]);
+    });
+  }
+
+  showImg(index: number): void {
+    void this.appNav.openKey('RecruitmentShowImgPage', { imgList: this.imgList(), index });
+  }
+}
