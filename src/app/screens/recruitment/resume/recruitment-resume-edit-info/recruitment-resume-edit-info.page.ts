@@ -15,7 +15,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppUtil, type DictOption } from '../../../../services/app-util';
+import { AppUtil } from '../../../../services/app-util';
+import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import type { RequestRecord } from '../../../../services/base-service';
@@ -111,12 +112,12 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
   /** The screen's own copy of the seventeen fields. */
   protected readonly form = signal<Record<BaseField, unknown>>({} as Record<BaseField, unknown>);
   protected readonly genderText = signal('');
-  protected Education: DictOption[] = [];
-  protected MarriageStatus: DictOption[] = [];
-  protected RegisterNature: DictOption[] = [];
-  protected PoliticsStatus: DictOption[] = [];
-  protected WorkNature: DictOption[] = [];
-  protected ExpectedPretaxSalary: DictOption[] = [];
+  protected Education: CodeOption[] = [];
+  protected MarriageStatus: CodeOption[] = [];
+  protected RegisterNature: CodeOption[] = [];
+  protected PoliticsStatus: CodeOption[] = [];
+  protected WorkNature: CodeOption[] = [];
+  protected ExpectedPretaxSalary: CodeOption[] = [];
   protected readonly doneText = '确定';
   protected readonly cancelText = '取消';
   /** Set once a save has succeeded. */
@@ -138,7 +139,7 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
 
   initView(): void {
     const dict = this.dict() ?? {};
-    const column = (name: string) => AppUtil.idToValue(dict[name])[0].options;
+    const column = (name: string) => AppUtil.idToValue(dict[name])[0].options.map((o) => ({ text: o.text, value: o.value }));
     this.Education = column('Education');
     this.MarriageStatus = column('MarriageStatus');
     this.RegisterNature = column('RegisterNature');

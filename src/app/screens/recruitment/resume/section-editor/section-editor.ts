@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import type { ApiCallback, ApiResult } from '../../../../services/api-result';
-import { AppUtil, type DictOption } from '../../../../services/app-util';
+import { AppUtil } from '../../../../services/app-util';
+import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
 import { AppNavService } from '../../../../shell/app-nav.service';
@@ -190,7 +191,7 @@ export abstract class SectionEditorPage implements OnInit {
   protected readonly form = signal<Record<string, unknown>>({});
   /** The form shows (at once without dictionaries, else once they have come). */
   protected readonly success = signal(false);
-  protected readonly columns = signal<Record<string, DictOption[]>>({});
+  protected readonly columns = signal<Record<string, CodeOption[]>>({});
   protected readonly cancelText = '取消';
   protected readonly doneText = '确定';
   private pane: MultiStateComponent | null = null;
@@ -231,8 +232,8 @@ export abstract class SectionEditorPage implements OnInit {
         return;
       }
       const dict = res.getData() ?? {};
-      const columns: Record<string, DictOption[]> = {};
-      for (const name of this.config.dictNames!.split(',')) columns[name] = AppUtil.idToValue(dict[name])[0].options;
+      const columns: Record<string, CodeOption[]> = {};
+      for (const name of this.config.dictNames!.split(',')) columns[name] = AppUtil.idToValue(dict[name])[0].options.map((o) => ({ text: o.text, value: o.value }));
       this.columns.set(columns);
       this.initView();
     });
@@ -254,7 +255,7 @@ export abstract class SectionEditorPage implements OnInit {
     this.form.update((f) => ({ ...f, [key]: value }));
   }
 
-  protected options(row: EditorField): DictOption[] {
+  protected options(row: EditorField): CodeOption[] {
     return this.columns()[row.dict ?? ''] ?? [];
   }
 
