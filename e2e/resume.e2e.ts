@@ -86,7 +86,9 @@ test.describe('résumé screen', () => {
     expect(Object.keys(query.body)).toEqual(['validCode', 'tyjr_base_info_id', 'user_id']);
     expect(query.body).toMatchObject({ tyjr_base_info_id: BASE, user_id: VETERAN.id });
     const [dict] = await standin.requests(W + 'getDictList.method');
-    expect(dict.query['ename']).toBe('ExpectedPretaxSalary,WorkNature,PoliticsStatus,RegisterNature,MarriageStatus,Education,Sex');
+    expect(dict.query['ename']).toBe(
+      'ExpectedPretaxSalary,WorkNature,PoliticsStatus,RegisterNature,MarriageStatus,Education,Sex',
+    );
     await app.screenshot({ path: `${SHOTS}/resume-detail.png`, fullPage: true });
 
     await openIntentionTab(app);
@@ -118,7 +120,6 @@ test.describe('résumé screen', () => {
       '暂无获奖情况',
     ]);
   });
-
 });
 
 test.describe('résumé screen, failed load', () => {
@@ -165,6 +166,7 @@ test.describe('personal-data editor', () => {
     await expect(editor.locator('.f-birthday')).toHaveText('1985-03-12');
     await expect(editor.locator('.f-marriage_status')).toHaveText('请选择婚姻状况');
     await editor.locator('.f-living_city').fill('澜州市澜滨区海岚路9号');
+    await app.waitForTimeout(500);
     await app.screenshot({ path: `${SHOTS}/resume-edit-info.png` });
     await editor.locator('.f-highest_education .code-picker-field').click();
     const sheet = app.locator('ion-modal.code-picker-modal.show-modal');
@@ -222,6 +224,7 @@ test.describe('section lists', () => {
     await editor.locator('.save-button').click();
     await expect(toast(app)).toContainText('保存成功');
     await expect(list.locator('.row-head')).toHaveText(['澜岳交通职业技术学院', '澜州大学']);
+    await app.waitForTimeout(500);
     await app.screenshot({ path: `${SHOTS}/resume-education-list.png` });
 
     // a failed delete keeps the rows
@@ -288,7 +291,13 @@ test.describe('delivery', () => {
   });
 
   test('a submit shows "已投递" without links; a withdrawal restores them', async ({ app, standin }) => {
-    await patchResume(standin, { intentions: slots([['澜岳远航物流有限公司', 0], ['', 0], ['', 0]]) });
+    await patchResume(standin, {
+      intentions: slots([
+        ['澜岳远航物流有限公司', 0],
+        ['', 0],
+        ['', 0],
+      ]),
+    });
     await openResume(app);
     await resumeShown(app);
     await openIntentionTab(app);
@@ -377,5 +386,6 @@ test('the sample screen shows the stored name', async ({ app }) => {
     '未选择',
   ]);
   await expect(sample.locator('progress-bar')).toContainText('80%');
+  await app.waitForTimeout(1300);
   await app.screenshot({ path: `${SHOTS}/resume-sample.png` });
 });

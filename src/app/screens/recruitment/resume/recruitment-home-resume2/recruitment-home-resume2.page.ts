@@ -57,17 +57,50 @@ export class RecruitmentHomeResume2Page {
   protected readonly thirdIntention = '';
 
   protected readonly workExperience: SectionItem[] = [
-    { employ_start_time: '2017-03', employ_end_time: '至今', company_name: '澜岳远航物流有限公司', job_description: '驾驶员' },
-    { employ_start_time: '2016-12', employ_end_time: '2017-02', company_name: '澜州城建集团', job_description: '安全员' },
+    {
+      employ_start_time: '2017-03',
+      employ_end_time: '至今',
+      company_name: '澜岳远航物流有限公司',
+      job_description: '驾驶员',
+    },
+    {
+      employ_start_time: '2016-12',
+      employ_end_time: '2017-02',
+      company_name: '澜州城建集团',
+      job_description: '安全员',
+    },
     { employ_start_time: '2004-09', employ_end_time: '2016-12', company_name: '澜岳某部', job_description: '汽车兵' },
   ];
   protected readonly educateExperience: SectionItem[] = [
-    { study_start_time: '2017-09', study_end_time: '2020-07', school_name: '澜岳交通职业学院', education: '大专', specialty: '物流管理' },
-    { study_start_time: '2001-09', study_end_time: '2004-07', school_name: '岳川区第一中学', education: '高中', specialty: '无' },
-    { study_start_time: '1998-09', study_end_time: '2001-07', school_name: '岳川区青岚中学', education: '初中', specialty: '无' },
+    {
+      study_start_time: '2017-09',
+      study_end_time: '2020-07',
+      school_name: '澜岳交通职业学院',
+      education: '大专',
+      specialty: '物流管理',
+    },
+    {
+      study_start_time: '2001-09',
+      study_end_time: '2004-07',
+      school_name: '岳川区第一中学',
+      education: '高中',
+      specialty: '无',
+    },
+    {
+      study_start_time: '1998-09',
+      study_end_time: '2001-07',
+      school_name: '岳川区青岚中学',
+      education: '初中',
+      specialty: '无',
+    },
   ];
   protected readonly trainExperience: SectionItem[] = [
-    { train_start_time: '2017-01', train_end_time: '2017-02', training_institution: '澜州市退役军人培训中心', training_course: '道路货运驾驶员' },
+    {
+      train_start_time: '2017-01',
+      train_end_time: '2017-02',
+      training_institution: '澜州市退役军人培训中心',
+      training_course: '道路货运驾驶员',
+    },
   ];
   protected readonly speciality: SectionItem[] = [{ skill_name: 'A2驾驶证' }];
   protected readonly crtification: SectionItem[] = [

@@ -139,7 +139,8 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
 
   initView(): void {
     const dict = this.dict() ?? {};
-    const column = (name: string) => AppUtil.idToValue(dict[name])[0].options.map((o) => ({ text: o.text, value: o.value }));
+    const column = (name: string) =>
+      AppUtil.idToValue(dict[name])[0].options.map((o) => ({ text: o.text, value: o.value }));
     this.Education = column('Education');
     this.MarriageStatus = column('MarriageStatus');
     this.RegisterNature = column('RegisterNature');

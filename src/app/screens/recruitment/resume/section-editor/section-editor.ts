@@ -233,7 +233,8 @@ export abstract class SectionEditorPage implements OnInit {
       }
       const dict = res.getData() ?? {};
       const columns: Record<string, CodeOption[]> = {};
-      for (const name of this.config.dictNames!.split(',')) columns[name] = AppUtil.idToValue(dict[name])[0].options.map((o) => ({ text: o.text, value: o.value }));
+      for (const name of this.config.dictNames!.split(','))
+        columns[name] = AppUtil.idToValue(dict[name])[0].options.map((o) => ({ text: o.text, value: o.value }));
       this.columns.set(columns);
       this.initView();
     });

@@ -49,7 +49,8 @@ export interface IntentionSlot {
 export type DictAnswer = Record<string, DictItem[] | undefined>;
 
 /** The seven dictionaries of the résumé screen, in the request's order. */
-export const RESUME_DICT_NAMES = 'ExpectedPretaxSalary,WorkNature,PoliticsStatus,RegisterNature,MarriageStatus,Education,Sex';
+export const RESUME_DICT_NAMES =
+  'ExpectedPretaxSalary,WorkNature,PoliticsStatus,RegisterNature,MarriageStatus,Education,Sex';
 
 /** The coded fields of the base record and their dictionaries. */
 export const CODED_FIELDS: readonly [field: string, dict: string][] = [
