@@ -42,34 +42,29 @@ type BaseField = (typeof BASE_FIELDS)[number];
 /** The reporting rule of one opening: `fun` once, on a successful save or when the screen goes. */
 export class LeaveReport<T> {
   private reported = false;
-  private saving: Promise<T | null> | null = null;
+  private saving = false;
+  private leftWhileSaving = false;
 
   constructor(
     private readonly handedIn: T,
     private readonly fun: ((record: T) => void) | null | undefined,
   ) {}
 
-  /** A save has started; its promise answers the saved record, or null on failure. */
-  saveStarted(result: Promise<T | null>): void {
-    this.saving = result;
-    void result.then(() => {
-      if (this.saving === result) this.saving = null;
-    });
+  saveStarted(): void {
+    this.saving = true;
   }
 
-  /** A save succeeded: the saved record is reported (once). */
-  saved(record: T): void {
-    this.report(record);
+  /** A save has answered: the saved record on success (reported at once), null on failure. */
+  saveEnded(saved: T | null): void {
+    this.saving = false;
+    if (saved !== null) this.report(saved);
+    else if (this.leftWhileSaving) this.report(this.handedIn);
   }
 
   /** The screen is gone: the handed-in record, or, while a save runs, what that save gives. */
   left(): void {
-    const running = this.saving;
-    if (!running) {
-      this.report(this.handedIn);
-      return;
-    }
-    void running.then((record) => this.report(record ?? this.handedIn));
+    if (this.saving) this.leftWhileSaving = true;
+    else this.report(this.handedIn);
   }
 
   private report(record: T): void {
@@ -184,19 +179,17 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
     for (const field of BASE_FIELDS) record[field] = form[field] as RequestRecord[string];
     this.saving = true;
     this.own.showLoading('保存中');
-    let settle!: (r: ResumeBaseRecord | null) => void;
-    this.report.saveStarted(new Promise((resolve) => (settle = resolve)));
+    this.report.saveStarted();
     this.jobService.apiSaveIntentionInfo(UPDATE_BASE_PATH, record, (res) => {
       this.saving = false;
       this.own.closeLoading();
       if (!res.isSuccess()) {
-        settle(null);
+        this.report.saveEnded(null);
         this.own.toast(res.getErrorMsg() ?? '');
         return;
       }
       this.isSave = true;
-      this.report.saved(record as ResumeBaseRecord);
-      settle(record as ResumeBaseRecord);
+      this.report.saveEnded(record as ResumeBaseRecord);
       this.own.toast2('保存成功');
       void this.own.close();
     });
