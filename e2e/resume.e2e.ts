@@ -372,6 +372,30 @@ test.describe('delivery', () => {
   });
 });
 
+test('"+选择岗位" → "+加入意向" → back shows the chosen slot', async ({ app, standin }) => {
+  await openResume(app);
+  await resumeShown(app);
+  await openIntentionTab(app);
+  await resume(app).locator('.select-job').click();
+  const examine = app.locator('page-recruitment-home-examine');
+  await expect(examine.locator('.position-card').first()).toBeVisible();
+  const company = (await examine.locator('.card-company').first().innerText()).replace('企业：', '').trim();
+  await examine.locator('.card-add').first().click();
+  const modal = app.locator('page-recruitment-home-add-intention');
+  const developing = app.locator('ion-toast', { hasText: '开发中,敬请期待!' });
+  await expect(modal.or(developing).first()).toBeVisible();
+  test.skip((await modal.count()) === 0, 'the intention modal is not registered yet');
+  await modal.locator('.slot-row').first().click();
+  await modal.locator('.confirm-button').click();
+  await expect.poll(async () => (await standin.requests(W + 'getIntentionList.method')).length).toBeGreaterThan(1);
+  await app.waitForTimeout(500);
+  if ((await modal.count()) > 0) await modal.locator('.close-button').click();
+  await expect(modal).toHaveCount(0);
+  await pressBack(app);
+  await expect(examine).toHaveCount(0);
+  await expect(resume(app).locator('.intention-text').first()).toHaveText(company);
+});
+
 test('the sample screen shows the stored name', async ({ app }) => {
   await logIn(app);
   await openScreen(app, 'RecruitmentHomeResume2Page');
