@@ -17,6 +17,23 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'info'] }],
+      // these bring @angular/router into the start (see the README on start-up weight)
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@angular/router', message: 'The app has no router.' },
+            { name: '@ionic/angular/ion-tabs', message: 'Use shell/main/tabs.component (Ionic\'s own ion-tabs).' },
+            { name: '@ionic/angular/ion-router-outlet', message: 'The app has no router.' },
+            { name: '@ionic/angular/nav-controller', message: 'Use AppNavService.' },
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: 'Import values from their subpaths (@ionic/angular/ion-button, …); types may come from here.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

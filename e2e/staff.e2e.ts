@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, rootStack, test } from './support/fixtures';
+import { doubleCalls, expect, openScreen, rootStack, submitLogIn, test } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
+const VETERAN = { phone: '13905310001', password: 'Veteran2026' };
 
 /** The arguments of the app's `console.info` lines, as JSON values. */
 function infoLog(page: Page): unknown[][] {
@@ -174,5 +175,16 @@ test.describe('case workers’ screens', () => {
     await openScreen(app, 'RecruitmentHomePushPage');
     await expect(app.locator('page-recruitment-home-push .push-row')).toHaveCount(3);
     expect(await standin.requests()).toEqual([]);
+  });
+
+  test('a posted job opens the live job detail of its id', async ({ app, standin }) => {
+    await submitLogIn(app, VETERAN);
+    await expect(app.locator('page-home2')).toBeVisible();
+    await openScreen(app, 'RecruitmentHomePushPage');
+    await app.locator('page-recruitment-home-push .push-row').first().click();
+    const detail = app.locator('page-recruitment-home-push-info');
+    await expect(detail.locator('.row', { hasText: '职位名称' })).not.toBeEmpty();
+    const asked = await standin.requests('/wkxq/appInterface/showPosition.method');
+    expect(asked.map((r) => r.body.id)).toEqual(['1']);
   });
 });

@@ -4,10 +4,8 @@ test.describe('start-up', () => {
   test('shows the log-in screen and runs the native steps through the layers', async ({ app }) => {
     await expect(app.locator('page-user-login')).toBeVisible();
     await expect(app.getByText('澜岳退役军人(公众版)')).toBeVisible();
-    await expect(app.locator('ion-menu')).toHaveAttribute('menu-id', 'stepMenu');
-    expect(
-      await app.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { disabled: boolean }).disabled),
-    ).toBe(true);
+    // the step menu is created when a step screen first enables it
+    await expect(app.locator('ion-menu')).toHaveCount(0);
     await expect
       .poll(async () => (await doubleCalls(app)).map((c) => `${c.layer}.${c.op}`))
       .toEqual(
@@ -32,6 +30,26 @@ test.describe('start-up', () => {
       expect(ops).not.toContain('screenOrientation');
       expect(ops).not.toContain('videoConference');
     });
+  });
+
+  test('creates the step menu at its first enabling; a disabling before that creates nothing', async ({ app }) => {
+    const enable = (on: boolean) => app.evaluate((v) => (window as any).__appTest.enableMenu(v), on);
+    const disabled = () => menu.evaluate((m) => (m as HTMLElement & { disabled: boolean }).disabled);
+    const menu = app.locator('ion-menu[menu-id="stepMenu"]');
+    await enable(false);
+    await expect(app.locator('ion-menu')).toHaveCount(0);
+
+    await enable(true);
+    await expect(menu).toHaveCount(1);
+    expect(await disabled()).toBe(false);
+    await expect(menu.locator('document-step')).toHaveCount(1);
+    await enable(false);
+    expect(await disabled()).toBe(true);
+    expect(await app.evaluate(() => (window as any).__appTest.openMenu())).toBe(false);
+    await enable(true);
+    expect(await app.evaluate(() => (window as any).__appTest.openMenu())).toBe(true);
+    await expect(menu).toHaveClass(/show-menu/);
+    await expect(app.locator('ion-menu')).toHaveCount(1);
   });
 
   test('a stored user record still starts at the log-in screen', async ({ app }) => {

@@ -7,6 +7,7 @@ import {
   type EducationArticleFixture,
   type EducationPersonFixture,
 } from './fixtures/education';
+import { buildPositions, type PositionFixture } from './fixtures/jobs';
 import {
   EMPLOYMENT,
   type SkillPictureFixture,
@@ -15,7 +16,16 @@ import {
   type TrainWishFixture,
 } from './fixtures/employment';
 import { MAP_POINTS, type MapPointFixture } from './fixtures/map-points';
-import { buildPositions, type PositionFixture } from './fixtures/jobs';
+import {
+  APPLICATIONS,
+  buildFairPositions,
+  buildJobFairs,
+  FAIR_DELIVERIES,
+  type ApplicationFixture,
+  type FairDeliveryFixture,
+  type FairPositionFixture,
+  type JobFairFixture,
+} from './fixtures/fairs';
 import { MESSAGES, type MessageFixture } from './fixtures/messages';
 import { REGISTRATION, type RegistrationFixture } from './fixtures/registration';
 import { NOTICES, type NoticeFixture } from './fixtures/notices';
@@ -73,6 +83,14 @@ export interface StandinState {
   visits: VisitFixture[];
   /** Visit pictures, in upload order. */
   visitPictures: VisitPictureFixture[];
+  /** The user's applications ("deliverStateSearch.method"), by owner. */
+  applications: ApplicationFixture[];
+  /** Online job fairs, in list order (the campaign fair first). */
+  jobFairs: JobFairFixture[];
+  /** Positions offered in the fairs, with their own counts. */
+  fairPositions: FairPositionFixture[];
+  /** Applications within the fairs. */
+  fairDeliveries: FairDeliveryFixture[];
   [slot: string]: unknown;
 }
 
@@ -96,6 +114,10 @@ export function freshState(): StandinState {
     pairedVeterans: structuredClone([...PAIRED_VETERANS]),
     visits: structuredClone([...VISITS]),
     visitPictures: structuredClone([...VISIT_PICTURES]),
+    applications: structuredClone([...APPLICATIONS]),
+    jobFairs: buildJobFairs(),
+    fairPositions: buildFairPositions(),
+    fairDeliveries: structuredClone([...FAIR_DELIVERIES]),
   };
 }
 

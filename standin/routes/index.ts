@@ -2,10 +2,11 @@ import type { Area } from '../router';
 import { accountRoutes } from './account';
 import { employmentRoutes } from './employment';
 import { appealRoutes } from './appeals';
+import { fairRoutes } from './fairs';
 import { homeContentRoutes } from './home-content';
 import { homeRoutes } from './home';
-import { mapRoutes } from './map';
 import { jobRoutes } from './jobs';
+import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { resumeRoutes } from './resume';
@@ -20,10 +21,11 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
+  jobRoutes,
   employmentRoutes,
   mapRoutes,
-  jobRoutes,
   resumeRoutes,
   appealRoutes,
   visitRoutes,
+  fairRoutes,
 ];

@@ -18,9 +18,9 @@ function isSessionUser(ctx: Ctx): boolean {
   return !!user && ctx.text('user_id') === user.id;
 }
 
-const companyOf = (id: string) => COMPANIES.find((c) => c.id === id);
+export const companyOf = (id: string) => COMPANIES.find((c) => c.id === id);
 
-function placeNames(p: PositionFixture): { city: string; zone: string } {
+export function placeNames(p: PositionFixture): { city: string; zone: string } {
   const city = tablePlaces().find((c) => c.value === p.cityCode);
   return { city: city?.text ?? '', zone: city?.zones.find((z) => z.value === p.zoneCode)?.text ?? '' };
 }
@@ -43,7 +43,7 @@ function card(p: PositionFixture) {
 }
 
 /** A position's whole record, company included, as the detail answers it. */
-function detail(p: PositionFixture) {
+export function detail(p: PositionFixture) {
   const company = companyOf(p.COMPANY_ID);
   const { city, zone } = placeNames(p);
   const { industryCode: _i, cityCode: _c, zoneCode: _z, ...fields } = p;

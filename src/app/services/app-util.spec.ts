@@ -85,6 +85,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('AppUtil back-button rule', () => {
   let handler: () => Promise<void> | void;
+  let rawHandler: () => unknown;
   let priority: number;
   let keyboardOpen: boolean;
   let keyboardClosed: number;
@@ -95,9 +96,14 @@ describe('AppUtil back-button rule', () => {
     const nav = new FakeNav(stack);
     const platform = {
       backButton: {
-        subscribeWithPriority: (p: number, h: () => Promise<void>) => {
+        subscribeWithPriority: (p: number, h: () => void) => {
           priority = p;
-          handler = h;
+          rawHandler = h;
+          // the rule returns at once; a press is over once its promise chain has run
+          handler = async () => {
+            h();
+            for (let i = 0; i < 100; i++) await Promise.resolve();
+          };
           return { unsubscribe: () => undefined };
         },
       },
@@ -162,6 +168,13 @@ describe('AppUtil back-button rule', () => {
   it('passes over an overlay that was already leaving and goes on to the next step', async () => {
     const nav = install([Main, Step1]);
     AppUtil.overlayLayers = [{ getTop: async () => ({ dismiss: async () => false }) }];
+    await handler();
+    expect(nav.keys()).toEqual(['MainPage']);
+  });
+
+  it('returns at once (Ionic holds back presses while a handler is pending): two quick presses go back twice', async () => {
+    const nav = install([Main, Step1, Step2]);
+    expect(rawHandler()).toBeUndefined();
     await handler();
     expect(nav.keys()).toEqual(['MainPage']);
   });

@@ -162,6 +162,8 @@ export class AppUtil {
   static currentPushParams: MenuPushParams = {};
   static requireIds: number[] = [];
   private static menuChangeFun: ((list: MenuStepItem[]) => void) | null = null;
+  /** The root component's step menu: created on its first enabling, then enabled or disabled. */
+  static stepMenuHost: ((on: boolean) => Promise<void>) | null = null;
 
   static init(platform: Platform, keyboard: KeyboardLayer, appNav: AppNavService): void {
     AppUtil.platform = platform;
@@ -197,9 +199,11 @@ export class AppUtil {
       return;
     }
     AppUtil.backButtonSub?.unsubscribe();
-    AppUtil.backButtonSub = AppUtil.platform.backButton.subscribeWithPriority(APP_BACK_PRIORITY, () =>
-      AppUtil.onBackButton(nav, exitPages),
-    );
+    // returns at once: Ionic drops a press while a handler's promise is pending, and a quick second
+    // press must go back once more
+    AppUtil.backButtonSub = AppUtil.platform.backButton.subscribeWithPriority(APP_BACK_PRIORITY, () => {
+      void AppUtil.onBackButton(nav, exitPages);
+    });
   }
 
   /** One press: keyboard, then an overlay, modal or loading indicator, then exit or back. */
@@ -314,6 +318,19 @@ export class AppUtil {
   }
 
   // ---- step side menu ----
+
+  /**
+   * Enables or disables the step menu, creating it on the first enabling (until then it does not
+   * exist and counts as disabled). Step screens call it when they are entered and left; it
+   * resolves once the menu is in that state.
+   */
+  static async enableStepMenu(on: boolean): Promise<void> {
+    if (!AppUtil.stepMenuHost) {
+      console.warn('step menu: the root component has not started');
+      return;
+    }
+    await AppUtil.stepMenuHost(on);
+  }
 
   /** Registers the one listener that receives every new step list. */
   static addMenuChangeFun(fn: ((list: MenuStepItem[]) => void) | null | undefined): void {

@@ -8,6 +8,17 @@ import type {
 } from '@ionic/angular';
 import { AppUtil } from './app-util';
 
+/**
+ * What the dialogs need of Ionic's overlay controllers: creating an overlay, and optionally
+ * fetching its code ahead of the first use.
+ */
+interface OverlayFetch {
+  prefetch?(): Promise<void>;
+}
+export type AlertFactory = Pick<AlertController, 'create'> & OverlayFetch;
+export type LoadingFactory = Pick<LoadingController, 'create'> & OverlayFetch;
+export type ToastFactory = Pick<ToastController, 'create'> & OverlayFetch;
+
 /** Position of a toast on the screen. */
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -62,10 +73,10 @@ export class SlotDialog {
 
 /** Alerts, loading indicators and toasts with one shared dialog slot. */
 export class DialogUtil {
-  static alertCtrl: AlertController | null = null;
-  static loadingCtrl: LoadingController | null = null;
+  static alertCtrl: AlertFactory | null = null;
+  static loadingCtrl: LoadingFactory | null = null;
   /** Also read by the paging list controller. */
-  static toastCtrl: ToastController | null = null;
+  static toastCtrl: ToastFactory | null = null;
   static platform: Platform | null = null;
 
   /** The one dialog slot: the alert or loading indicator opened last through it. */
@@ -75,7 +86,7 @@ export class DialogUtil {
   /** The second loading slot, independent of the dialog slot. */
   static loadingDialog: SlotDialog | null = null;
 
-  static init(alert: AlertController, loading: LoadingController, toast: ToastController, platform: Platform): void {
+  static init(alert: AlertFactory, loading: LoadingFactory, toast: ToastFactory, platform: Platform): void {
     DialogUtil.alertCtrl = alert;
     DialogUtil.loadingCtrl = loading;
     DialogUtil.toastCtrl = toast;
@@ -83,6 +94,13 @@ export class DialogUtil {
     DialogUtil.dialog = null;
     DialogUtil.dialogBackDismissFun = null;
     DialogUtil.loadingDialog = null;
+  }
+
+  /** Fetches the code of the loading indicator, the toast and the alert ahead of their first use. */
+  static prefetch(): void {
+    for (const ctrl of [DialogUtil.loadingCtrl, DialogUtil.toastCtrl, DialogUtil.alertCtrl]) {
+      ctrl?.prefetch?.().catch((e: unknown) => console.info('dialog prefetch:', e));
+    }
   }
 
   /** Dismisses the slot's dialog, empties the slot and removes its back action. */

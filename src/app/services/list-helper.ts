@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
-import type { ToastController } from '@ionic/angular';
-import { DialogUtil } from './dialog-util';
+import { DialogUtil, type ToastFactory } from './dialog-util';
 
 /** What the controller needs of the state pane (`MultiStateComponent`). */
 export interface StatePane {
@@ -52,7 +51,7 @@ export class ListHelper<T = any> {
   private infiniteScroll: InfiniteScrollLike | null = null;
   /** The last failure toast this controller showed. */
   private failToast: Promise<ShownToast> | null = null;
-  private readonly toastCtrl: ToastController | null = DialogUtil.toastCtrl;
+  private readonly toastCtrl: ToastFactory | null = DialogUtil.toastCtrl;
   /** A page is asked for and not yet answered. */
   private loading = false;
   /** Renewed by every `loadStart` and `reset`: only the answer to the latest request acts. */

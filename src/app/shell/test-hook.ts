@@ -1,5 +1,5 @@
-import { menuController } from '@ionic/core/components';
 import { testOverride } from '../config/settings';
+import { AppUtil } from '../services/app-util';
 import type { AppNavService, NavParams } from './app-nav.service';
 
 /** What browser tests may call when the test override asks for it. */
@@ -10,7 +10,7 @@ export interface AppTestHook {
   present(key: string, params?: NavParams): Promise<boolean>;
   /** Keys of the screens on the root stack. */
   stack(): Promise<string[]>;
-  /** Enables or disables the step menu. */
+  /** Enables or disables the step menu (creating it on the first enabling). */
   enableMenu(enabled: boolean): Promise<void>;
   /** Opens the step menu; false when it is disabled. */
   openMenu(): Promise<boolean>;
@@ -31,7 +31,7 @@ export function installTestHook(appNav: AppNavService): void {
     open: (key, params) => appNav.pushKey(key, params),
     stack: () => appNav.stackKeys(),
     present: async (key, params) => (await appNav.presentKey(key, params)) !== null,
-    enableMenu: async (enabled) => void (await menuController.enable(enabled, STEP_MENU)),
-    openMenu: () => menuController.open(STEP_MENU),
+    enableMenu: (enabled) => AppUtil.enableStepMenu(enabled),
+    openMenu: async () => (await import('@ionic/core/components')).menuController.open(STEP_MENU),
   };
 }

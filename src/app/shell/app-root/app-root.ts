@@ -1,13 +1,21 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { IonNav as IonNavType } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
+import { componentOnReady } from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS } from '../../config/settings';
 import { APP_VERSION } from '../../platform/app-version';
 import { CREDENTIAL_STORE } from '../../platform/credential-store';
@@ -25,6 +33,7 @@ import type { MenuStepItem } from '../../services/menu-step-item';
 import { StorageUtil } from '../../services/storage-util';
 import { DocumentStepComponent } from '../../widgets/document-step/document-step.component';
 import { AppNavService } from '../app-nav.service';
+import { lazyAlertController, lazyLoadingController, lazyToastController } from '../lazy-overlays';
 import { installTestHook } from '../test-hook';
 
 /** The root component: the right-hand step menu over the root navigation stack. */
@@ -50,11 +59,18 @@ export class AppRoot implements AfterViewInit {
   private readonly settings = SETTINGS.videoConferenceKey;
 
   private readonly nav = viewChild.required<IonNavType>('nav');
+  private readonly injector = inject(Injector);
+
+  /** Set by the first enabling: the step menu and its list are created then, not at start. */
+  protected readonly stepMenuWanted = signal(false);
+  private readonly stepMenuRef = viewChild('stepMenu', { read: ElementRef<HTMLIonMenuElement> });
+  private stepMenuReady: Promise<HTMLIonMenuElement> | null = null;
 
   constructor() {
-    DialogUtil.init(inject(AlertController), inject(LoadingController), inject(ToastController), this.platform);
+    DialogUtil.init(lazyAlertController, lazyLoadingController, lazyToastController, this.platform);
     StorageUtil.init(inject(KEY_VALUE_STORE), inject(CREDENTIAL_STORE));
     AppUtil.init(this.platform, this.keyboard, this.appNav);
+    AppUtil.stepMenuHost = (on) => this.enableStepMenu(on);
     EventBus.init(new EventsHub());
     void this.platform.ready().then(() => this.onReady());
   }
@@ -72,6 +88,29 @@ export class AppRoot implements AfterViewInit {
   /** Tells the current step screen that the menu opened. */
   protected menuOpen(): void {
     EventBus.sendMenuOpen(AppUtil.currentMenuIndex);
+  }
+
+  /** Creates the step menu on the first enabling, then enables or disables it. */
+  private async enableStepMenu(on: boolean): Promise<void> {
+    if (!on && !this.stepMenuReady) return;
+    const menu = await (this.stepMenuReady ??= this.createStepMenu());
+    menu.disabled = !on;
+  }
+
+  /** Renders the deferred menu and resolves with its element once Ionic has loaded it. */
+  private createStepMenu(): Promise<HTMLIonMenuElement> {
+    this.stepMenuWanted.set(true);
+    return new Promise((resolve) => {
+      const watch = effect(
+        () => {
+          const el = this.stepMenuRef()?.nativeElement;
+          if (!el) return;
+          watch.destroy();
+          componentOnReady(el, () => resolve(el));
+        },
+        { injector: this.injector },
+      );
+    });
   }
 
   private onReady(): void {

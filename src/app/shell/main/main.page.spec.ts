@@ -7,7 +7,8 @@ import { HomeService } from '../../services/home.service';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
 import { MainPage, UNREAD_POLL_MS } from './main.page';
-import { badgeText, TabId, TabRootHooks, tabSetOf } from './tab-frame';
+import { loadScreen } from '../screen-registry';
+import { badgeText, TAB_ROOT_KEYS, TabId, TabRootHooks, tabSetOf } from './tab-frame';
 
 describe('tab set of a stored record', () => {
   it.each<[string, UserRecord | null, 'veteran' | 'cadre']>([
@@ -89,6 +90,11 @@ describe('MainPage', () => {
     fixture.detectChanges();
     return fixture;
   }
+
+  afterAll(async () => {
+    // the frame loads its tab roots lazily: let those loads end before the test environment does
+    await Promise.all(Object.values(TAB_ROOT_KEYS).map((key) => loadScreen(key)));
+  });
 
   afterEach(() => {
     vi.useRealTimers();

@@ -17,7 +17,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { EventBus } from '../../services/event-bus';
 import { HomeService } from '../../services/home.service';
 import { StorageUtil } from '../../services/storage-util';
@@ -33,6 +32,7 @@ import {
   TabSet,
   tabSetOf,
 } from './tab-frame';
+import { TabsComponent } from './tabs.component';
 
 /** How often the unread count is fetched while the frame is on the root stack. */
 export const UNREAD_POLL_MS = 30000;
@@ -47,7 +47,7 @@ const UNREAD_COUNT_PATH = 'appeals/getMessageCount';
   templateUrl: './main.page.html',
   styleUrl: './main.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, NgComponentOutlet],
+  imports: [TabsComponent, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, NgComponentOutlet],
 })
 export class MainPage implements OnInit, OnDestroy {
   static readonly key = 'MainPage';

@@ -27,4 +27,38 @@ export const JOBS_SCREENS: ScreenTable = {
     import('../../screens/recruitment/jobs/recruitment-home-push-info/recruitment-home-push-info.page').then(
       (m) => m.RecruitmentHomePushInfoPage,
     ),
+  RecruitmentHomeAddIntentionPage: () =>
+    import('../../screens/recruitment/jobs/recruitment-home-add-intention/recruitment-home-add-intention.page').then(
+      (m) => m.RecruitmentHomeAddIntentionPage,
+    ),
+  RecruitmentHomeDeliveryProgressPage: () =>
+    import('../../screens/recruitment/jobs/recruitment-home-delivery-progress/recruitment-home-delivery-progress.page').then(
+      (m) => m.RecruitmentHomeDeliveryProgressPage,
+    ),
+  SpecialJobFairPage: () =>
+    import('../../screens/recruitment/jobs/special-job-fair/special-job-fair.page').then((m) => m.SpecialJobFairPage),
+  RecruitmentSpecialListPage: () =>
+    import('../../screens/recruitment/jobs/recruitment-special-list/recruitment-special-list.page').then(
+      (m) => m.RecruitmentSpecialListPage,
+    ),
+  SpecialRecruitmentHomeDeliveryProgressPage: () =>
+    import('../../screens/recruitment/jobs/special-recruitment-home-delivery-progress/special-recruitment-home-delivery-progress.page').then(
+      (m) => m.SpecialRecruitmentHomeDeliveryProgressPage,
+    ),
+  RecruitmentHomeImgPage: () =>
+    import('../../screens/recruitment/jobs/recruitment-home-img/recruitment-home-img.page').then(
+      (m) => m.RecruitmentHomeImgPage,
+    ),
+  RecruitmentHomeExamine2Page: () =>
+    import('../../screens/recruitment/jobs/recruitment-home-examine2/recruitment-home-examine2.page').then(
+      (m) => m.RecruitmentHomeExamine2Page,
+    ),
+  RecruitmentHomeDeliveryProgress2Page: () =>
+    import('../../screens/recruitment/jobs/recruitment-home-delivery-progress2/recruitment-home-delivery-progress2.page').then(
+      (m) => m.RecruitmentHomeDeliveryProgress2Page,
+    ),
+  RecruitmentHomeDeliveryEditPage: () =>
+    import('../../screens/recruitment/jobs/recruitment-home-delivery-edit/recruitment-home-delivery-edit.page').then(
+      (m) => m.RecruitmentHomeDeliveryEditPage,
+    ),
 };

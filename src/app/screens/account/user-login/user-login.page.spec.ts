@@ -61,6 +61,8 @@ describe('UserLoginPage', () => {
     if (fields.remember !== undefined) page.isRemember.set(fields.remember);
     page.toLogin();
     env.home.last('appeals/getAppVersion').answer(success('1.0.0'));
+    // the digest is fetched with the log-in request
+    await vi.waitFor(() => env.job.last('appeals/login.method'));
   }
 
   beforeEach(() => {
@@ -109,8 +111,7 @@ describe('UserLoginPage', () => {
     page.toLogin();
     env.home.last('appeals/getAppVersion').answer(success('1.0.0'));
     env.job.last('appeals/loginByCode.method').answer(success({ ...VETERAN }));
-    await settle();
-    expect('isRemember' in (await StorageUtil.getUserInfo())!).toBe(false);
+    await vi.waitFor(async () => expect('isRemember' in (await StorageUtil.getUserInfo())!).toBe(false));
     expect(await StorageUtil.getRememberedPassword()).toBeNull();
     expect((await openScreen()).passCode()).toBe('');
   });
@@ -186,7 +187,7 @@ describe('UserLoginPage', () => {
       page.passCode.set('x');
       page.toLogin();
       env.home.last('appeals/getAppVersion').answer(success(null));
-      expect(env.job.of('appeals/login.method')).toHaveLength(1);
+      await vi.waitFor(() => expect(env.job.of('appeals/login.method')).toHaveLength(1));
     });
 
     it('toasts a failed check after a tap, and nothing after an entering', async () => {

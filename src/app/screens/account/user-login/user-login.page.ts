@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { SETTINGS } from '../../../config/settings';
-import { md5Hex } from '../../../platform/crypto';
 import { IN_APP_BROWSER } from '../../../platform/in-app-browser';
 import { WEB_VIEW } from '../../../platform/web-view';
 import type { ApiResult } from '../../../services/api-result';
@@ -18,13 +17,19 @@ import { AppNavService } from '../../../shell/app-nav.service';
 import { hasScreen, loadScreen } from '../../../shell/screen-registry';
 import { errorText, inputText, localFailureText } from '../shared/form';
 import { smsCountdown, VerifyCode } from '../shared/verify-code';
-import { buildLoginRecord } from './login-record';
+import type { buildLoginRecord } from './login-record';
 import { isVersionOlder } from './version-compare';
 
 /** 1 password mode, 2 SMS-code mode. */
 export type LoginType = 1 | 2;
 
 const TAB_FRAME = 'MainPage';
+
+/** The digest and the cipher of a log-in. */
+interface LoginCode {
+  md5Hex(text: string): string;
+  buildLoginRecord: typeof buildLoginRecord;
+}
 export const DOWNLOAD_PAGE_PATH = '/app/download/index.html';
 
 /** Log-in by password or SMS code behind the version gate; the first screen of the root stack. */
@@ -62,6 +67,8 @@ export class UserLoginPage implements OnInit {
   private entries = 0;
   private leaving = false;
   private prefetched = false;
+  /** Fetched with the first log-in request rather than at start. */
+  private loginCode: Promise<LoginCode> | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.verifyCode.dispose());
@@ -76,7 +83,7 @@ export class UserLoginPage implements OnInit {
     this.shown = true;
     if (this.entries++ > 0) void this.restoreRemembered(false);
     this.getLatestVersion(false);
-    this.prefetchTabFrame();
+    this.prefetch();
   }
 
   ionViewWillLeave(): void {
@@ -117,6 +124,8 @@ export class UserLoginPage implements OnInit {
       return;
     }
     DialogUtil.showLoadingDialog('登录中');
+    // fetched while the version is checked; a failure shows when the log-in needs it
+    this.loadLoginCode().catch(() => undefined);
     this.getLatestVersion(true);
   }
 
@@ -175,7 +184,7 @@ export class UserLoginPage implements OnInit {
     if (isVersionOlder(current, newest)) {
       this.theForceUpdate();
     } else if (flag) {
-      if (this.loginType() === 1) this.startLogin();
+      if (this.loginType() === 1) void this.startLogin();
       else this.startLoginByCode();
     }
   }
@@ -196,12 +205,19 @@ export class UserLoginPage implements OnInit {
 
   // ---- log-in ----
 
-  startLogin(): void {
+  async startLogin(): Promise<void> {
     const typed = this.passCode();
     const remember = this.isRemember();
+    let code: LoginCode;
+    try {
+      code = await this.loadLoginCode();
+    } catch (e) {
+      DialogUtil.showToast(localFailureText(e));
+      return;
+    }
     this.jobService.apiLogin(
       'appeals/login.method',
-      { phone_number: this.phone(), password: md5Hex(typed), newFlag: 1 },
+      { phone_number: this.phone(), password: code.md5Hex(typed), newFlag: 1 },
       (res) => {
         if (!res.isSuccess()) return this.loginFailed(res);
         void this.loggedIn(res.getData(), remember, async () => {
@@ -242,7 +258,8 @@ export class UserLoginPage implements OnInit {
     AppUtil.setMenuEditState(3);
     let record: UserRecord;
     try {
-      record = buildLoginRecord(data, AppUtil.AESKEY, remember);
+      const code = await this.loadLoginCode();
+      record = code.buildLoginRecord(data, AppUtil.AESKEY, remember);
       await keepPassword();
       await StorageUtil.setUserInfo(record);
     } catch (e) {
@@ -268,10 +285,23 @@ export class UserLoginPage implements OnInit {
     }
   }
 
-  /** Fetches the tab frame's code while the user types. */
-  private prefetchTabFrame(): void {
-    if (this.prefetched || !hasScreen(TAB_FRAME)) return;
+  private loadLoginCode(): Promise<LoginCode> {
+    return (this.loginCode ??= Promise.all([import('../../../platform/crypto'), import('./login-record')]).then(
+      ([crypto, record]) => ({ md5Hex: crypto.md5Hex, buildLoginRecord: record.buildLoginRecord }),
+      (e: unknown) => {
+        this.loginCode = null;
+        throw e;
+      },
+    ));
+  }
+
+  /** Fetches the tab frame's code and the dialogs a tap may show while the user types. */
+  private prefetch(): void {
+    if (this.prefetched) return;
     this.prefetched = true;
-    setTimeout(() => loadScreen(TAB_FRAME).catch((e: unknown) => console.info('tab frame prefetch:', e)), 0);
+    setTimeout(() => {
+      DialogUtil.prefetch();
+      if (hasScreen(TAB_FRAME)) loadScreen(TAB_FRAME).catch((e: unknown) => console.info('tab frame prefetch:', e));
+    }, 0);
   }
 }

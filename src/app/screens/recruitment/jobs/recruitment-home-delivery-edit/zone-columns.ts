@@ -1,0 +1,26 @@
+import type { DictOption } from '../../../../services/app-util';
+
+/** One option of the zone columns; a district names its city in `parentVal`. */
+export interface ZoneColumnOption extends DictOption {
+  parentVal?: string;
+}
+
+interface ZoneTreeCity {
+  text?: string;
+  value?: string;
+  zones?: { text?: string; value?: string }[] | null;
+}
+
+/** The zone tree as two picker columns: the cities, then every city's districts in order. */
+export function zoneColumns(tree: unknown): { options: ZoneColumnOption[] }[] {
+  const cities = Array.isArray(tree) ? (tree as ZoneTreeCity[]) : [];
+  const first: ZoneColumnOption[] = cities.map((c) => ({ text: c.text ?? '', value: c.value ?? '' }));
+  const second: ZoneColumnOption[] = cities.flatMap((c) =>
+    (Array.isArray(c.zones) ? c.zones : []).map((z) => ({
+      text: z.text ?? '',
+      value: z.value ?? '',
+      parentVal: c.value ?? '',
+    })),
+  );
+  return [{ options: first }, { options: second }];
+}

@@ -1,0 +1,36 @@
+import type { ApiResult } from '../../../../services/api-result';
+import type { DictItem } from '../../../../services/app-util';
+import type { JobService } from '../../../../services/job.service';
+
+export const PROGRESS_DICT_PATH = 'appInterface/getDictList.method';
+export const PROGRESS_DICTS = 'ExpectedPretaxSalary,PassFlag';
+
+/**
+ * The two dictionaries of the progress screens, kept for the screen's life: asked for unless
+ * both hold items, always before the list.
+ */
+export class ProgressDictionaries {
+  ExpectedPretaxSalary: DictItem[] = [];
+  PassFlag: DictItem[] = [];
+
+  constructor(private readonly jobService: JobService) {}
+
+  /** Runs `next` once both lists hold items; a failed dictionary answer goes to `failed`. */
+  ensure(next: () => void, failed: (res: ApiResult<unknown>) => void): void {
+    if (this.ExpectedPretaxSalary.length > 0 && this.PassFlag.length > 0) {
+      next();
+      return;
+    }
+    this.jobService.apiGetDictList(PROGRESS_DICT_PATH, PROGRESS_DICTS, (res) => {
+      if (!res.isSuccess()) {
+        failed(res);
+        return;
+      }
+      const data = (res.getData() ?? {}) as Record<string, unknown>;
+      const list = (name: string) => (Array.isArray(data[name]) ? (data[name] as DictItem[]) : []);
+      this.ExpectedPretaxSalary = list('ExpectedPretaxSalary');
+      this.PassFlag = list('PassFlag');
+      next();
+    });
+  }
+}

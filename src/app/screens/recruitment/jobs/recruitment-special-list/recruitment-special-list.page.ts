@@ -1,0 +1,272 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ApiResult } from '../../../../services/api-result';
+import { DialogUtil, type SlotDialog } from '../../../../services/dialog-util';
+import { JobService } from '../../../../services/job.service';
+import { ListHelper } from '../../../../services/list-helper';
+import { StorageUtil } from '../../../../services/storage-util';
+import { AppNavService } from '../../../../shell/app-nav.service';
+import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
+import { isStoppedFlag } from '../deliver-flag';
+import { FilterPanel, type FilterValues } from '../filter-panel/filter-panel';
+import { FilterPanelComponent } from '../filter-panel/filter-panel.component';
+import { deliveredColour, isCommended } from '../recruitment-home-examine/position-record';
+import { cityField, entryCity, tabTap, type FairPositionRecord } from './fair-position';
+
+export const FAIR_POSITION_PATH = 'appInterface/getRecruitPositionList.method';
+export const FAIR_DELIVER_FLAG_PATH = 'appInterface/queryDeleverFlag.method';
+export const SEND_RESUME_PATH = 'appInterface/sendRecruitResume.method';
+
+/** The panel of this screen, telling it when "重置" ran. */
+class FairFilterPanel extends FilterPanel {
+  onReset: () => void = () => undefined;
+
+  override toReset(): void {
+    super.toReset();
+    this.onReset();
+  }
+}
+
+/** The values a page went out with, the city as sent. */
+interface PageFilter {
+  values: FilterValues;
+  city: string | undefined;
+}
+
+/** The positions of one job fair: all of them with the filter panel, and those recommended to the user. */
+@Component({
+  selector: 'recruitment-special-list',
+  templateUrl: './recruitment-special-list.page.html',
+  styleUrl: './recruitment-special-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    MultiStateComponent,
+    FilterPanelComponent,
+  ],
+})
+export class RecruitmentSpecialListPage implements OnInit {
+  static readonly key = 'RecruitmentSpecialListPage';
+
+  private readonly jobService = inject(JobService);
+  private readonly appNav = inject(AppNavService);
+  private readonly content = viewChild.required(IonContent);
+
+  /** The fair's id. */
+  readonly id = input<string | number | null | undefined>(undefined);
+  readonly title = input<string | null | undefined>(undefined);
+  /** The entry region: a city code, "" for the whole province, absent from the fair list. */
+  readonly region = input<string | null | undefined>(undefined);
+
+  protected readonly selected = signal(0);
+  protected readonly showTop = signal(false);
+  protected readonly barTitle = signal('');
+  protected readonly helperList = [
+    new ListHelper<FairPositionRecord>(0, (tab, page, ticket) => this.loadList(tab, page, ticket), '80'),
+    new ListHelper<FairPositionRecord>(1, (tab, page, ticket) => this.loadList(tab, page, ticket), '100'),
+  ];
+  protected filter!: FairFilterPanel;
+  protected readonly colour = (got: unknown, wanted: unknown) => deliveredColour(0, got, wanted);
+  protected readonly commended = isCommended;
+
+  private fairId: unknown;
+  /** The entry region; "重置" makes it the empty text. */
+  private entryRegion: string | undefined;
+  /** The city is unset (sent as the bare key): an entry of a screen opened without a region. */
+  private cityAbsent = false;
+  private baseId!: Promise<unknown>;
+  private readonly pageOne: (PageFilter | null)[] = [null, null];
+  private delivering = false;
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.filter?.destroy();
+    });
+  }
+
+  ngOnInit(): void {
+    this.fairId = this.id();
+    this.barTitle.set(this.title() ?? '');
+    const region = this.region();
+    this.entryRegion = region === undefined || region === null ? undefined : String(region);
+    this.filter = new FairFilterPanel(this.jobService, {
+      filterTab: 0,
+      navigationCity: this.entryRegion,
+      navigationCityFallback: false,
+      tabSwitchRestoresCity: true,
+      entryRestoresCity: true,
+      resetDropsNavigationCity: true,
+    });
+    this.filter.onReset = () => {
+      this.entryRegion = '';
+      this.cityAbsent = false;
+    };
+    this.filter.initData();
+    this.baseId = StorageUtil.getUserInfo().then(
+      (user) => user?.tyjr_base_info_id,
+      () => undefined,
+    );
+  }
+
+  /** Each entry: the city back to the entry region, page 1 of "更多岗位". */
+  ionViewWillEnter(): void {
+    const entry = entryCity(this.entryRegion, this.filter.region1());
+    this.cityAbsent = entry.absent;
+    if (entry.changed) {
+      this.filter.region1.set(entry.region1);
+      this.filter.region2.set('');
+      this.filter.districtOptions.set([]);
+      this.filter.selectType = 1;
+      if (entry.region1) this.filter.getRegionInfo(entry.region1, false);
+    }
+    this.helperList[0].loadStart(1);
+  }
+
+  ionViewWillLeave(): void {
+    this.filter.toClose(true);
+  }
+
+  /** One page of a tab with the values as they stand (later pages: page 1's values). */
+  loadList(tab: number, page: number, ticket: number): void {
+    if (page === 1 || !this.pageOne[tab]) {
+      const values = this.filter.values();
+      this.pageOne[tab] = { values, city: cityField(values.region1, this.cityAbsent && values.region1 === '') };
+    }
+    const { values, city } = this.pageOne[tab]!;
+    const record = {
+      special_recruit_id: this.fairId ?? undefined,
+      company_name: values.company_name,
+      job_title: values.job_title,
+      expected_pretax_salary: values.expected_pretax_salary,
+      minimum_degree: values.minimum_degree,
+      work_year: values.work_year,
+      political_require: values.political_require,
+      city_code: city,
+      area_code: values.region2,
+    };
+    const helper = this.helperList[tab];
+    this.jobService.apiQuerySpecialRecruitmentDetail(FAIR_POSITION_PATH, tab, page, record, (res) => {
+      if (this.gone) return;
+      if (!res.isSuccess()) {
+        helper.loadFail(res.getErrorMsg(), ticket);
+        return;
+      }
+      const data = res.getData();
+      if (Array.isArray(data) && data.length > 0) {
+        helper.loadSuccess(data as FairPositionRecord[], res.totalPage ?? 1, ticket);
+      } else {
+        helper.loadSuccess([], 1, ticket);
+      }
+    });
+  }
+
+  toSelect(tab: number): void {
+    const left = this.selected();
+    const action = tabTap(left, tab, this.filter.showFilter());
+    if (action === 'close') this.filter.toClose(true);
+    if (action !== 'switch') return;
+    this.selected.set(tab);
+    this.filter.selectType = 1;
+    this.cityAbsent = false;
+    // the eight values empty; on "更多岗位" the entry region and its districts again; the panel closes
+    this.filter.tabSwitched(tab);
+    this.showTop.set(false);
+    void this.content().scrollToTop(0);
+    this.helperList[left].reset();
+    this.helperList[tab].loadStart(1);
+  }
+
+  /** "查询": page 1 of "更多岗位" with the values as they stand. */
+  toSearch(): void {
+    const helper = this.helperList[0];
+    helper.reset();
+    helper.loadStart(1);
+    this.filter.toClose(true);
+    this.showTop.set(false);
+    void this.content().scrollToTop(0);
+  }
+
+  goInfo(id: unknown): void {
+    void this.appNav.openKey('RecruitmentHomePushInfoPage', {
+      isSpecial: true,
+      index: this.selected(),
+      id,
+      fun: () => undefined,
+    });
+  }
+
+  /** "投递简历": the résumé state, then the delivery; taps meanwhile are ignored. */
+  async addIntention(position: FairPositionRecord, event: Event): Promise<void> {
+    event.stopPropagation();
+    if (this.delivering) return;
+    this.delivering = true;
+    DialogUtil.showLoadingDialog('加载中');
+    const loading = DialogUtil.dialog;
+    const baseId = (await this.baseId) ?? undefined;
+    this.jobService.apiGetDeleverState(FAIR_DELIVER_FLAG_PATH, { tyjr_base_info_id: baseId }, (res) => {
+      const sending = !this.gone && this.afterFlag(res, loading);
+      if (!sending) {
+        if (this.gone && DialogUtil.dialog === loading) DialogUtil.closeDialog();
+        this.delivering = false;
+        return;
+      }
+      const record = { tyjr_base_info_id: baseId, position_id: position.id };
+      this.jobService.apiGetDeleverState(SEND_RESUME_PATH, record, (sent) => {
+        this.delivering = false;
+        if (this.gone) return;
+        const text = sent.isSuccess() ? '投递简历成功' : (sent.getErrorMsg() ?? '');
+        DialogUtil.showTitleMessageBtnDialog('提示', text, '确定');
+      });
+    });
+  }
+
+  /** The answer of the résumé-state check; true when the résumé is to be sent. */
+  private afterFlag(res: ApiResult<unknown>, loading: SlotDialog | null): boolean {
+    if (!res.isSuccess()) {
+      DialogUtil.showToast('获取简历状态失败');
+      return false;
+    }
+    if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
+    const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
+    if (!data) return false;
+    if (isStoppedFlag(data.deliver_flag)) {
+      DialogUtil.showTitleMessageBtnDialog('提示', '当前简历已停止，请创建简历后投递', '确定');
+      return false;
+    }
+    return true;
+  }
+
+  protected showTopButton(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
+    this.showTop.set(top > 50);
+  }
+
+  protected toTop(): void {
+    void this.content().scrollToTop(300);
+  }
+}

@@ -1,0 +1,46 @@
+import { alertController, loadingController, toastController } from '@ionic/core/components';
+import type { AlertFactory, LoadingFactory, ToastFactory } from '../services/dialog-util';
+
+// The code of ion-alert, ion-loading and ion-toast is fetched on first use (or by
+// `DialogUtil.prefetch`), not at start.
+
+/** Fetches and defines an overlay element once; a failed fetch is tried again at the next call. */
+function definer(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
+  let defined: Promise<void> | null = null;
+  return () =>
+    (defined ??= load().then(
+      (m) => m.defineCustomElement(),
+      (e: unknown) => {
+        defined = null;
+        throw e;
+      },
+    ));
+}
+
+const defineAlert = definer(() => import('@ionic/core/components/ion-alert.js'));
+const defineLoading = definer(() => import('@ionic/core/components/ion-loading.js'));
+const defineToast = definer(() => import('@ionic/core/components/ion-toast.js'));
+
+export const lazyAlertController: AlertFactory = {
+  prefetch: defineAlert,
+  create: async (opts) => {
+    await defineAlert();
+    return alertController.create(opts ?? {});
+  },
+};
+
+export const lazyLoadingController: LoadingFactory = {
+  prefetch: defineLoading,
+  create: async (opts) => {
+    await defineLoading();
+    return loadingController.create(opts ?? {});
+  },
+};
+
+export const lazyToastController: ToastFactory = {
+  prefetch: defineToast,
+  create: async (opts) => {
+    await defineToast();
+    return toastController.create(opts ?? {});
+  },
+};
