@@ -8,7 +8,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -81,7 +80,6 @@ export class LeaveReport<T> {
   styleUrl: '../shared/resume-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -161,6 +159,15 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
 
   protected set(field: BaseField, value: unknown): void {
     this.form.update((f) => ({ ...f, [field]: value }));
+  }
+
+  /** A field's text for an input: nothing for no value. */
+  protected shown(v: unknown): string {
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  protected inputValue(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
   }
 
   /** "提  交": two checks, then the whole record. Taps wait while a save runs. */

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +20,6 @@ import {
 } from './section-editor';
 
 const EDITOR_IMPORTS = [
-  FormsModule,
   IonHeader,
   IonToolbar,
   IonButtons,

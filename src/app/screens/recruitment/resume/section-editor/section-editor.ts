@@ -256,6 +256,15 @@ export abstract class SectionEditorPage implements OnInit {
     this.form.update((f) => ({ ...f, [key]: value }));
   }
 
+  /** A field's text for an input: nothing for no value. */
+  protected shown(v: unknown): string {
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  protected inputValue(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+  }
+
   protected options(row: EditorField): CodeOption[] {
     return this.columns()[row.dict ?? ''] ?? [];
   }
