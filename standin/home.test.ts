@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { encryptSalted, md5Hex } from './cipher';
-import { REGISTRATION } from './fixtures/registration';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
 import { readAesKey } from './settings';
 import { control, postForm, postJson, sessionCookie, useStandin } from './test-client';
@@ -73,28 +72,6 @@ describe('appInterface/IsRegistered.method', () => {
     await postForm(ref.url, REGISTERED, body(VETERAN.idcard));
     const [entry] = (await control(ref.url, 'GET', `requests?path=${encodeURIComponent(REGISTERED)}`)).json;
     expect(entry.body).toMatchObject({ id_number: VETERAN.idcard, zone_code: null });
-  });
-});
-
-describe('app/register/detail', () => {
-  const detail = async (path: string) => (await fetch(ref.url + '/app/register/detail/' + path)).json();
-
-  it("answers part 1 of the veteran's record with the basic fields and the server's locks", async () => {
-    const a = await detail(`1/${VETERAN.idcard}`);
-    expect(a).toEqual({ statusCode: '01', data: REGISTRATION[VETERAN.idcard]['1'] });
-    expect(a.data.data).toMatchObject({
-      name: VETERAN.NAME,
-      idCode: VETERAN.idcard,
-      phoneNumber: VETERAN.phone_number,
-    });
-    expect(Object.keys(a.data.data)).toHaveLength(28);
-  });
-
-  it.each([
-    ['a person without a record', `1/${CADRE.idcard}`, '未查询到报到登记信息'],
-    ['a part outside 1 to 5', `6/${VETERAN.idcard}`, '参数错误'],
-  ])('refuses %s', async (_what, path, message) => {
-    expect(await detail(path)).toEqual({ statusCode: '02', message });
   });
 });
 

@@ -37,7 +37,13 @@ export function buildApp(
   quiet: boolean,
   closing: AbortSignal,
 ): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
+  // key segments may be long: the registration asks for up to twenty dictionary names at once
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024 * 1024,
+    forceCloseConnections: true,
+    routerOptions: { maxParamLength: 2048 },
+  });
   // bodies are kept raw and parsed by the request pipeline
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));

@@ -15,8 +15,8 @@ function sitePage(ctx: Ctx, title: string): void {
 }
 
 /**
- * The home screens' calls: the video-interview appointment, the résumé base id, part 1 of the
- * registration record, and the outside news and notice pages.
+ * The home screens' calls: the video-interview appointment, the résumé base id, and the outside
+ * news and notice pages. Part 1 of the registration record is answered by the registration area.
  */
 export const homeRoutes: Area = (r) => {
   // the appointment of `idcard` (tests set it in the "appointments" slot); none: data null
@@ -33,14 +33,6 @@ export const homeRoutes: Area = (r) => {
     if (!idNumber || !user) return fail('未查询到人员信息');
     const resume = currentResume(ctx.state.resumes, idNumber) ?? addResume(ctx.state.resumes, user);
     return ok({ tyjr_base_info_id: resume.id });
-  });
-
-  // GET keys: the part number (1 to 5) and the identity number
-  r.get('/app/register/detail/:part/:idcard', (ctx) => {
-    const part = ctx.params['part'] ?? '';
-    if (!/^[1-5]$/.test(part)) return fail('参数错误');
-    const record = ctx.state.registration[ctx.params['idcard'] ?? '']?.[part];
-    return record ? ok(record) : fail('未查询到报到登记信息');
   });
 
   for (const [path, title] of Object.entries(HOME_SITE_PAGES)) r.get(path, (ctx) => sitePage(ctx, title));

@@ -10,6 +10,7 @@ import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
 import { resumeRoutes } from './resume';
+import { registrationRoutes } from './registration';
 import { visitRoutes } from './visits';
 import { zoneRoutes } from './zones';
 
@@ -21,6 +22,7 @@ export const AREAS: readonly Area[] = [
   homeContentRoutes,
   zoneRoutes,
   homeRoutes,
+  registrationRoutes,
   jobRoutes,
   employmentRoutes,
   mapRoutes,
