@@ -8,6 +8,7 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SheetField } from '../sheet-field';
 import { CodeOption, findOption, optionText } from './code-options';
 
 /**
@@ -32,21 +33,17 @@ import { CodeOption, findOption, optionText } from './code-options';
     IonPickerColumnOption,
   ],
 })
-export class CodePickerComponent {
+export class CodePickerComponent extends SheetField {
   readonly options = input<readonly CodeOption[] | null | undefined>([]);
   /** The field's code; any type, compared by value. */
   readonly value = model<unknown>(undefined);
   readonly textKey = input('text');
   readonly valueKey = input('value');
-  readonly placeholder = input('');
   /** Grey text; a tap opens nothing. */
   readonly disabled = input(false);
-  readonly cancelText = input('取消');
-  readonly doneText = input('确定');
   /** The confirmed option, after `value` has taken its value. */
   readonly optionChange = output<CodeOption>();
 
-  protected readonly open = signal(false);
   /** Index of the option under the wheel while the sheet is open. */
   protected readonly draftIndex = signal(0);
 
@@ -75,21 +72,8 @@ export class CodePickerComponent {
     this.optionChange.emit(option);
   }
 
-  /** "取消": the field stays as it was. */
-  cancel(): void {
-    this.open.set(false);
-  }
-
-  protected closed(): void {
-    this.open.set(false);
-  }
-
   protected textOf(option: CodeOption): string {
     const text = option?.[this.textKey()];
     return text === null || text === undefined ? '' : String(text);
-  }
-
-  protected columnValue(event: Event): unknown {
-    return (event as CustomEvent<{ value?: unknown }>).detail?.value;
   }
 }

@@ -6,6 +6,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SheetField } from '../sheet-field';
 import { dateText, DateForm, pickedText, readableDate, todayText } from './date-text';
 
 /**
@@ -19,19 +20,15 @@ import { dateText, DateForm, pickedText, readableDate, todayText } from './date-
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonDatetime],
 })
-export class DateFieldComponent {
+export class DateFieldComponent extends SheetField {
   readonly value = model<string | null | undefined>(undefined);
   readonly form = input<DateForm>('date');
-  readonly placeholder = input('');
   /** Either one: the text stays black and a tap opens nothing. */
   readonly disabled = input(false);
   readonly readonly = input(false);
-  readonly cancelText = input('取消');
-  readonly doneText = input('确定');
   /** The confirmed value, after `value` has taken it. */
   readonly dateChange = output<string>();
 
-  protected readonly open = signal(false);
   protected readonly draft = signal('');
 
   protected readonly locked = computed(() => this.disabled() || this.readonly());
@@ -58,18 +55,5 @@ export class DateFieldComponent {
     if (!text) return;
     this.value.set(text);
     this.dateChange.emit(text);
-  }
-
-  /** "取消": the field stays as it was. */
-  cancel(): void {
-    this.open.set(false);
-  }
-
-  protected closed(): void {
-    this.open.set(false);
-  }
-
-  protected eventValue(event: Event): unknown {
-    return (event as CustomEvent<{ value?: unknown }>).detail?.value;
   }
 }

@@ -8,6 +8,7 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SheetField } from '../sheet-field';
 import { joinRegion, RegionColumn, RegionOption, regionText, splitRegion } from './zone-tree';
 
 /**
@@ -31,20 +32,16 @@ import { joinRegion, RegionColumn, RegionOption, regionText, splitRegion } from 
     IonPickerColumnOption,
   ],
 })
-export class ZonePickerComponent {
+export class ZonePickerComponent extends SheetField {
   /** Column 1 the cities, column 2 the zones of every city (`parentVal` their city). */
   readonly columns = input<readonly RegionColumn[]>([]);
   /** The region value; absent or empty while nothing is chosen. */
   readonly value = model<string | null | undefined>(undefined);
-  readonly placeholder = input('');
   /** Only shows the region; a tap opens nothing. */
   readonly readonly = input(false);
-  readonly cancelText = input('取消');
-  readonly doneText = input('确定');
   /** A confirmed choice, after `value` has taken it. */
   readonly regionChange = output<string>();
 
-  protected readonly open = signal(false);
   protected readonly draftCity = signal('');
   protected readonly draftZone = signal('');
 
@@ -82,19 +79,6 @@ export class ZonePickerComponent {
     this.open.set(false);
     this.value.set(region);
     this.regionChange.emit(region);
-  }
-
-  /** "取消": the value stays as it was. */
-  cancel(): void {
-    this.open.set(false);
-  }
-
-  protected closed(): void {
-    this.open.set(false);
-  }
-
-  protected columnValue(event: Event): unknown {
-    return (event as CustomEvent<{ value?: unknown }>).detail?.value;
   }
 
   private zonesOf(city: string): RegionOption[] {

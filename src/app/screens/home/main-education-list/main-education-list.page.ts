@@ -5,7 +5,6 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  afterNextRender,
   inject,
   input,
   viewChild,
@@ -22,7 +21,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
 import { HomeService } from '../../../services/home.service';
-import { InfiniteScrollLike, ListHelper } from '../../../services/list-helper';
+import { fillScreenAfterRender } from '../../../services/list-fill';
+import { ListHelper } from '../../../services/list-helper';
 import { AppNavService } from '../../../shell/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 
@@ -88,19 +88,9 @@ export class MainEducationListPage implements AfterViewInit {
       const list = Array.isArray(res.getData()) ? (res.getData() as EducationArticle[]) : [];
       this.listHelper.loadSuccess(list, res.totalPage ?? page);
       // an answer that arrives after the screen was left renders nothing more
-      if (!this.destroyRef.destroyed) afterNextRender(() => void this.fillScreen(), { injector: this.injector });
+      if (!this.destroyRef.destroyed)
+        fillScreenAfterRender(this.injector, this.content, this.infiniteScroll, this.listHelper);
     });
-  }
-
-  /**
-   * Rows that do not fill the screen cannot be scrolled, so the end of the list is already in
-   * view: ask for the next page as a scroll to the end would.
-   */
-  private async fillScreen(): Promise<void> {
-    const scroll = this.infiniteScroll().nativeElement as InfiniteScrollLike;
-    if (scroll.disabled) return;
-    const area = await this.content().getScrollElement();
-    if (area.scrollHeight <= area.clientHeight) this.listHelper.toInfiniteScroll(scroll);
   }
 
   toDetail(id: string | number): void {

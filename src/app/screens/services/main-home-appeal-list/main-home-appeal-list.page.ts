@@ -5,7 +5,6 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  afterNextRender,
   inject,
   viewChild,
 } from '@angular/core';
@@ -22,7 +21,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
-import { ListHelper, type InfiniteScrollLike } from '../../../services/list-helper';
+import { fillScreenAfterRender } from '../../../services/list-fill';
+import { ListHelper } from '../../../services/list-helper';
 import { AppNavService } from '../../../shell/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { AppealCardComponent } from '../appeal/appeal-card.component';
@@ -86,7 +86,7 @@ export class MainHomeAppealListPage implements AfterViewInit {
         } else {
           this.listHelper.loadSuccess([], 1, ticket);
         }
-        afterNextRender(() => void this.fillScreen(), { injector: this.injector });
+        fillScreenAfterRender(this.injector, this.content, this.infiniteScroll, this.listHelper);
       },
     );
   }
@@ -94,13 +94,5 @@ export class MainHomeAppealListPage implements AfterViewInit {
   /** "查看": the detail titled "我的诉求". */
   toSee(record: AppealRecord): void {
     void this.appNav.pushKey('MainAppealSubmitPage', { type: 1, editType: 2, data: record });
-  }
-
-  /** Rows that do not fill the screen cannot be scrolled: ask for the next page as a scroll would. */
-  private async fillScreen(): Promise<void> {
-    const scroll = this.infiniteScroll().nativeElement as InfiniteScrollLike;
-    if (scroll.disabled) return;
-    const area = await this.content().getScrollElement();
-    if (area.scrollHeight <= area.clientHeight) this.listHelper.toInfiniteScroll(scroll);
   }
 }

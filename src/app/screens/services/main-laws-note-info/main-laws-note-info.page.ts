@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,13 +8,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../config/settings';
 import { CAMERA } from '../../../platform/camera';
-import { FILE_UPLOAD } from '../../../platform/file-upload';
 import type { LocalFile } from '../../../platform/local-file';
-import { VIDEO_CAPTURE } from '../../../platform/video-capture';
 import type { ApiResult } from '../../../services/api-result';
-import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
-import { HomeService } from '../../../services/home.service';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { DialogUtil } from '../../../services/dialog-util';
 import { AutoresizeTextareaDirective } from '../../../widgets/autoresize/autoresize.directive';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import type { PreviewImage } from '../../../widgets/main-laws-note-info-preview/main-laws-note-info-preview.page';
@@ -26,7 +22,7 @@ import {
   stripOf,
   type PictureTile,
 } from '../../../widgets/picture-strip/picture-tiles';
-import { APPEAL_TYPES } from '../appeal/appeal-codes';
+import { AppealForm } from '../appeal/appeal-form';
 import { TEXT_APPEAL_PATH, textAppealBody, videoAppealRequest, videoUploadSucceeded } from '../appeal/appeal-request';
 import {
   ADD_PICTURE_PATH,
@@ -36,18 +32,7 @@ import {
   pictureAnswer,
 } from '../visits/visit-records';
 
-/** One tile of the clip strip: the add tile (`type` 2) or the recorded clip (`type` 1). */
-export interface VideoTile {
-  id: number;
-  type: 1 | 2;
-  path: string;
-}
-
-const ADD_VIDEO_TILE: VideoTile = Object.freeze({ id: 0, type: 2, path: '' });
-/** At most one clip of at most 20 seconds. */
-export const CLIP_LIMIT = { limit: 1, duration: 20 } as const;
-/** A text appeal is posted this long after the tap. */
-export const TEXT_APPEAL_DELAY_MS = 3000;
+export { CLIP_LIMIT, TEXT_APPEAL_DELAY_MS, type VideoTile } from '../appeal/appeal-form';
 
 /**
  * Records one visit to a paired veteran: a description, camera pictures and one appeal, as a
@@ -70,54 +55,26 @@ export const TEXT_APPEAL_DELAY_MS = 3000;
     CodePickerComponent,
   ],
 })
-export class MainLawsNoteInfoPage {
+export class MainLawsNoteInfoPage extends AppealForm {
   static readonly key = 'MainLawsNoteInfoPage';
 
   /** The visited veteran's name, identity number and zone code, as the paired list gave them. */
   readonly name = input<string | null>();
   readonly idCard = input<string | null>();
   readonly zoneCode = input<unknown>();
-  /** Run after a successful appeal (the visit list reloads). */
-  readonly func = input<(() => void) | null>();
 
-  private readonly homeService = inject(HomeService);
-  private readonly appNav = inject(AppNavService);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly camera = inject(CAMERA);
-  private readonly uploader = inject(FILE_UPLOAD);
-  private readonly capture = inject(VIDEO_CAPTURE);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** The visit description; sent once, when the visit is created. */
   readonly recode = signal('');
   /** The visit's id on the server; set once, never changed. */
   readonly createId = signal<string | undefined>(undefined);
   readonly tiles = signal<PictureTile[]>(stripOf([]));
-  protected readonly personList = APPEAL_TYPES;
-  readonly personType = signal<unknown>(undefined);
   /** Appeal mode: 1 video, 2 text. */
   readonly type = signal<1 | 2>(1);
-  readonly desc = signal('');
-  readonly videoList = signal<VideoTile[]>([ADD_VIDEO_TILE]);
-  readonly videoPath = signal('');
 
-  /** The recorded clip, freed once dropped or when the screen goes. */
-  private clip: LocalFile | null = null;
-  /** The loading dialog this screen opened in the shared slot. */
-  private ownDialog: SlotDialog | null = null;
-  private textTimer: ReturnType<typeof setTimeout> | undefined;
   private creating = false;
-  private submitting = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(this.textTimer);
-      this.capture.release(this.clip);
-      this.clip = null;
-      this.closeOwnDialog();
-    });
-  }
 
   protected typedRecode(event: Event): void {
     if (this.createId() === undefined) this.recode.set((event.target as HTMLTextAreaElement).value);
@@ -258,34 +215,7 @@ export class MainLawsNoteInfoPage {
       this.upload();
       return;
     }
-    const result = await this.capture.record({ ...CLIP_LIMIT });
-    if (result.status !== 'ok') {
-      console.info('video recording ended without a clip:', result.status === 'failed' ? result.error : 'cancelled');
-      return;
-    }
-    const path = result.file.path;
-    if (!path || this.destroyRef.destroyed || this.clip) {
-      this.capture.release(result.file);
-      return;
-    }
-    this.clip = result.file;
-    this.videoPath.set(path);
-    this.videoList.update((tiles) => [...tiles.slice(0, -1), { id: 1, type: 1, path }]);
-  }
-
-  /** The clip's close mark: the add tile comes back; the recorded file stays on the device. */
-  deleteImg(kind: number, id: number): void {
-    if (kind !== 1) return;
-    const index = this.videoList().findIndex((t) => t.id === id);
-    if (index < 0) return;
-    const tiles = this.videoList().filter((_, i) => i !== index);
-    if (tiles.length === 0) {
-      this.capture.release(this.clip);
-      this.clip = null;
-      this.videoPath.set('');
-      tiles.push(ADD_VIDEO_TILE);
-    }
-    this.videoList.set(tiles);
+    await this.clip.record();
   }
 
   /** "视频" empties the appeal text; "文字" keeps the clip, only hidden. */
@@ -304,10 +234,7 @@ export class MainLawsNoteInfoPage {
       return;
     }
     if (this.submitting) return;
-    this.submitting = true;
-    this.openDialog('提交中');
-    if (this.type() === 1) void this.sendVideo();
-    else this.textTimer = setTimeout(() => this.sendText(), TEXT_APPEAL_DELAY_MS);
+    this.startSubmission(this.type() === 1);
   }
 
   /** The appeal's common fields: the visited veteran, the visit, the chosen type (left out when none). */
@@ -322,8 +249,8 @@ export class MainLawsNoteInfoPage {
     };
   }
 
-  private async sendVideo(): Promise<void> {
-    const clip = this.clip;
+  protected async sendVideo(): Promise<void> {
+    const clip = this.clip.file;
     if (!clip || this.videoPath() === '') {
       this.finish(false, '提交成功!', '提交失败!');
       return;
@@ -339,7 +266,7 @@ export class MainLawsNoteInfoPage {
     this.finish(result.ok && videoUploadSucceeded(result.status, result.text), '提交成功!', '提交失败!');
   }
 
-  private sendText(): void {
+  protected sendText(): void {
     if (this.destroyRef.destroyed) return;
     const filing = this.filing();
     const body: Record<string, unknown> = { ...textAppealBody(filing), zoneCode: this.zoneCode() };
@@ -347,41 +274,5 @@ export class MainLawsNoteInfoPage {
     this.homeService.apiSaveData(TEXT_APPEAL_PATH, body, (res: ApiResult) =>
       this.finish(res.isSuccess(), '提交成功', '提交失败'),
     );
-  }
-
-  /** An answer after the screen has gone does nothing: no toast, no `func`, no closing. */
-  private finish(success: boolean, successText: string, failText: string): void {
-    this.submitting = false;
-    if (this.destroyRef.destroyed) return;
-    this.ownDialog = null;
-    DialogUtil.showToast(success ? successText : failText);
-    if (!success) return;
-    const func = this.func();
-    if (typeof func === 'function') func();
-    void this.closeOwnView();
-  }
-
-  /** Removes this screen from the root stack if it is still there; never another screen. */
-  private async closeOwnView(): Promise<void> {
-    const nav = this.appNav.getRootNav();
-    for (let i = 0; ; i++) {
-      const view = await nav.getByIndex(i);
-      if (!view) return;
-      if (view.element === this.host) {
-        await nav.removeIndex(i);
-        return;
-      }
-    }
-  }
-
-  private openDialog(text: string): void {
-    DialogUtil.showLoadingDialog(text);
-    this.ownDialog = DialogUtil.dialog;
-  }
-
-  /** Closes the shared slot only while it holds this screen's own loading dialog. */
-  private closeOwnDialog(): void {
-    if (this.ownDialog && DialogUtil.dialog === this.ownDialog) DialogUtil.closeDialog();
-    this.ownDialog = null;
   }
 }

@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,29 +8,20 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../config/settings';
-import { MAP_LAYER, pointPosition, type MapMarker, type MapView } from '../../../platform/map-view';
+import type { MapView } from '../../../platform/map-view';
 import { NAVIGATION_APP } from '../../../platform/navigation-app';
 import { failureText, type GeoPosition } from '../../../platform/position';
-import { ApiResult } from '../../../services/api-result';
 import { AppUtil } from '../../../services/app-util';
 import { DialogUtil } from '../../../services/dialog-util';
-import { HomeService } from '../../../services/home.service';
 import { AppNavService } from '../../../shell/app-nav.service';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
+import { RadiusMapScreen } from '../radius-map';
 import {
   closeOwnDialog,
-  defaultMapCenter,
-  defaultRequestPosition,
   isNoRadius,
-  lngLatOf,
-  locate,
-  MAP_ZOOM,
   POSITION_MARKER,
-  RADIUS_CHOICES,
-  RADIUS_PATH,
   STATION_MARKER,
   STATION_TYPE,
-  type LatLng,
   type ServiceStation,
 } from '../service-station';
 import { StripDrag } from './strip-drag';
@@ -71,30 +53,23 @@ export const CONTACT_SEPARATOR = '\u00a0\u00a0|\u00a0\u00a0';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, CodePickerComponent],
 })
-export class MainOrganizationPage implements AfterViewInit {
+export class MainOrganizationPage extends RadiusMapScreen {
   static readonly key = 'MainOrganizationPage';
 
-  private readonly homeService = inject(HomeService);
   private readonly appNav = inject(AppNavService);
-  private readonly mapLayer = inject(MAP_LAYER);
   private readonly navigationApp = inject(NAVIGATION_APP);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
   private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
 
-  protected readonly radiusChoices = RADIUS_CHOICES;
   protected readonly separator = CONTACT_SEPARATOR;
+  protected readonly pointIcon = STATION_MARKER;
+  protected readonly positionIcon = POSITION_MARKER;
 
-  /** The last fix; sent with every radius request. */
-  latLng: LatLng = defaultRequestPosition();
   isFirst = true;
   /** The radius in metres: the number 2000 until a choice, then the option's value; 0/"0": none. */
   readonly selectValue = signal<unknown>(2000);
-  markersList: MapMarker[] = [];
-  positionMarker: MapMarker | null = null;
   clickCount = 0;
   readonly sheetShown = signal(true);
   readonly panelShown = signal(false);
@@ -103,59 +78,31 @@ export class MainOrganizationPage implements AfterViewInit {
   readonly strip = new StripDrag(10);
   protected readonly stripLook = signal(this.strip.current);
 
-  map: MapView | null = null;
-  /** Tag of the radius request sent last; an answer with another tag is dropped. */
-  private radiusTag = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    super();
     this.destroyRef.onDestroy(() => {
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
-      this.map?.destroy();
-      this.map = null;
     });
   }
 
   /** Loaded: the map, the first fix, and the content height 500 ms later. */
-  ngAfterViewInit(): void {
+  override ngAfterViewInit(): void {
     this.later(MEASURE_DELAY_MS, () => this.measure());
-    void this.initMap().then(() => {
-      if (this.map) this.getCurrLocation();
-    });
+    super.ngAfterViewInit();
   }
 
-  /** Leaflet learns its size once the screen has entered. */
-  ionViewDidEnter(): void {
-    this.map?.resize();
-  }
-
-  async initMap(): Promise<void> {
-    const view = await this.mapLayer.create(this.mapArea().nativeElement, {
-      center: defaultMapCenter(),
-      zoom: MAP_ZOOM,
-    });
-    if (this.destroyRef.destroyed) {
-      view.destroy();
-      return;
-    }
-    this.map = view;
+  protected setUpMap(view: MapView): void {
     view.addToolBar({ corner: 'RB', offset: [5, 90], lite: true });
     view.on('touchmove', () => this.collapseStrip());
     view.on('tap', () => this.onMapTap());
   }
 
-  /** "定位" and the first fix: centre on the fix; the first one loads the stations. */
-  getCurrLocation(): void {
-    locate(
-      (fix) => this.onFix(fix),
-      () => this.destroyRef.destroyed,
-    );
-  }
-
-  private onFix(fix: GeoPosition): void {
-    this.latLng = { lat: fix.latitude, lng: fix.longitude };
-    this.setMapCenter(this.latLng);
+  /** The first fix loads the stations; a later one clears the radius. */
+  protected override onFix(fix: GeoPosition): void {
+    super.onFix(fix);
     if (this.isFirst) {
       this.isFirst = false;
       this.switchType(this.selectValue());
@@ -169,58 +116,17 @@ export class MainOrganizationPage implements AfterViewInit {
     void radius;
     const distance = this.selectValue();
     if (isNoRadius(distance)) return;
-    const tag = ++this.radiusTag;
-    const query = { type: STATION_TYPE, lng: this.latLng.lng, lat: this.latLng.lat, distance };
-    this.homeService.apiGetRadiusPosition(RADIUS_PATH, query, (res: ApiResult) => {
-      if (this.destroyRef.destroyed || tag !== this.radiusTag) return;
-      if (!res.isSuccess()) {
-        DialogUtil.showToast(res.getErrorMsg() ?? '');
-        return;
-      }
-      this.closeAllMarkers();
-      const list = res.getData();
-      this.addMarkers(Array.isArray(list) ? (list as ServiceStation[]) : []);
-    });
+    this.requestRadius(STATION_TYPE, distance);
   }
 
-  /** Draws the stations that have a position and fits the view to them and the position marker. */
-  addMarkers(list: readonly ServiceStation[]): void {
-    this.markersList = [];
-    const map = this.map;
-    if (!map || list.length === 0) return;
-    for (const point of list) {
-      const position = pointPosition(point);
-      if (!position) continue;
-      const marker = map.addMarker({ position, icon: STATION_MARKER });
-      marker.onTap(() => this.onMarkerTap(point));
-      this.markersList.push(marker);
-    }
+  protected onPointTap(point: ServiceStation): void {
+    this.onMarkerTap(point);
+  }
+
+  protected markersDrawn(map: MapView): void {
     // the markers stay clear of the card at the bottom
     const covered = Math.max(this.sheet().nativeElement.offsetHeight, this.panel().nativeElement.offsetHeight);
     map.fitView([0, 0, covered, 0]);
-  }
-
-  /** Replaces the position marker with one at the position and leaves it alone on the map. */
-  setMapCenter(position: LatLng): void {
-    const map = this.map;
-    if (!map) return;
-    // an answer still on its way was asked for around the old position
-    this.radiusTag++;
-    this.positionMarker?.remove();
-    this.positionMarker = map.addMarker({
-      position: lngLatOf(position),
-      icon: POSITION_MARKER,
-      onMap: false,
-      tappable: false,
-    });
-    this.closeAllMarkers();
-    this.positionMarker.show();
-    map.setCenter(lngLatOf(position));
-  }
-
-  closeAllMarkers(): void {
-    for (const marker of this.markersList) marker.remove();
-    this.markersList = [];
   }
 
   onMarkerTap(point: ServiceStation): void {
@@ -332,7 +238,7 @@ export class MainOrganizationPage implements AfterViewInit {
     if (this.destroyRef.destroyed) return;
     this.later(PICK_REDRAW_DELAY_MS, () => {
       // a radius answer still on its way would replace the pick
-      this.radiusTag++;
+      this.dropPendingRadius();
       this.closeAllMarkers();
       this.addMarkers([station]);
     });

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppNavService } from '../../../../shell/app-nav.service';
-import { withBaseId } from '../deliver-flag';
 import { BUSINESS_TILES } from '../search-tiles/search-tiles';
+import { TileSearchScreen } from '../search-tiles/tile-search-screen';
 
 /** Business tiles: the first-level job types. */
 @Component({
@@ -17,22 +16,12 @@ import { BUSINESS_TILES } from '../search-tiles/search-tiles';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class RecruitmentHomeSearchBuisnessPage implements OnInit {
+export class RecruitmentHomeSearchBuisnessPage extends TileSearchScreen {
   static readonly key = 'RecruitmentHomeSearchBuisnessPage';
 
-  private readonly appNav = inject(AppNavService);
-
-  /** The résumé id, handed on as received. */
-  readonly baseId = input<string | number | null | undefined>(undefined);
-
   protected readonly tiles = BUSINESS_TILES;
-  private resumeId: unknown;
-
-  ngOnInit(): void {
-    this.resumeId = this.baseId();
-  }
 
   toList(code: string): void {
-    void this.appNav.openKey('RecruitmentHomeExaminePage', withBaseId(this.resumeId, { typeId: 1, firstType: code }));
+    this.openWithBaseId('RecruitmentHomeExaminePage', { typeId: 1, firstType: code });
   }
 }

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppNavService } from '../../../../shell/app-nav.service';
-import { withBaseId } from '../deliver-flag';
 import { cityTiles } from '../search-tiles/search-tiles';
+import { TileSearchScreen } from '../search-tiles/tile-search-screen';
 
 /** City tiles: the places of the province's city table. */
 @Component({
@@ -17,22 +16,12 @@ import { cityTiles } from '../search-tiles/search-tiles';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class RecruitmentHomeSearchCityPage implements OnInit {
+export class RecruitmentHomeSearchCityPage extends TileSearchScreen {
   static readonly key = 'RecruitmentHomeSearchCityPage';
 
-  private readonly appNav = inject(AppNavService);
-
-  /** The résumé id, handed on as received. */
-  readonly baseId = input<string | number | null | undefined>(undefined);
-
   protected readonly tiles = cityTiles();
-  private resumeId: unknown;
-
-  ngOnInit(): void {
-    this.resumeId = this.baseId();
-  }
 
   toList(code: string): void {
-    void this.appNav.openKey('RecruitmentHomeExaminePage', withBaseId(this.resumeId, { typeId: 1, cityCode: code }));
+    this.openWithBaseId('RecruitmentHomeExaminePage', { typeId: 1, cityCode: code });
   }
 }

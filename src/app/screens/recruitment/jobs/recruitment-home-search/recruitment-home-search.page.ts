@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppNavService } from '../../../../shell/app-nav.service';
-import { withBaseId } from '../deliver-flag';
 import { HUB_TILES } from '../search-tiles/search-tiles';
+import { TileSearchScreen } from '../search-tiles/tile-search-screen';
 
 /** What each hub entry opens, with its own parameters beside `baseId`. */
 const HUB_TARGETS: Readonly<Record<string, [key: string, params: Record<string, unknown>]>> = {
@@ -26,23 +25,13 @@ const HUB_TARGETS: Readonly<Record<string, [key: string, params: Record<string, 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class RecruitmentHomeSearchPage implements OnInit {
+export class RecruitmentHomeSearchPage extends TileSearchScreen {
   static readonly key = 'RecruitmentHomeSearchPage';
 
-  private readonly appNav = inject(AppNavService);
-
-  /** The résumé id, handed on as received. */
-  readonly baseId = input<string | number | null | undefined>(undefined);
-
   protected readonly tiles = HUB_TILES;
-  private resumeId: unknown;
-
-  ngOnInit(): void {
-    this.resumeId = this.baseId();
-  }
 
   toList(code: string): void {
     const target = HUB_TARGETS[code];
-    if (target) void this.appNav.openKey(target[0], withBaseId(this.resumeId, target[1]));
+    if (target) this.openWithBaseId(target[0], target[1]);
   }
 }
