@@ -7,7 +7,6 @@ const W = '/wkxq/appInterface/';
 
 const storedRecord = (app: Page) =>
   app.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? 'null'));
-const toast = (app: Page) => app.locator('ion-toast');
 const recruitHome = (app: Page) => app.locator('page-recruitment-home');
 const examine = (app: Page) => app.locator('page-recruitment-home-examine');
 const detail = (app: Page) => app.locator('page-recruitment-home-push-info');
@@ -70,8 +69,13 @@ test.describe('recruitment home', () => {
     expect(id).not.toBe('TB20260001');
     const [added] = await standin.requests(W + 'addResume.method');
     expect(added.body).toMatchObject({ tyjr_base_info_id: 'TB20260001' });
-    // the résumé screen of its own issue answers "开发中" until it is registered
-    await expect(toast(app)).toContainText('开发中,敬请期待!');
+    // the résumé screen opens on the new résumé; back leads home again
+    await expect(app.locator('page-recruitment-home-resume')).toBeVisible();
+    await expect
+      .poll(async () => (await standin.requests(W + 'queryResume.method')).at(-1)?.body?.tyjr_base_info_id)
+      .toBe(id);
+    await app.locator('page-recruitment-home-resume ion-back-button').click();
+    await expect(app.locator('page-recruitment-home-resume')).toHaveCount(0);
     // the new id travels on
     await recruitHome(app).locator('.seeker-row', { hasText: '第二步' }).click();
     await expect(app.locator('page-recruitment-home-search')).toBeVisible();

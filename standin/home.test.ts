@@ -57,12 +57,12 @@ describe('appInterface/IsRegistered.method', () => {
     expect((await postForm(ref.url, REGISTERED, body(VETERAN.idcard))).json).toEqual(a.json);
   });
 
-  it('gives a known person without one a new id, and refuses an unknown person', async () => {
+  it("answers a known person's own résumé id, the same each time, and refuses an unknown person", async () => {
     const first = (await postForm(ref.url, REGISTERED, body(CADRE.idcard))).json.data.tyjr_base_info_id;
     expect(first).toMatch(/^TB\d+$/);
     expect(first).not.toBe('TB20260001');
     expect((await postForm(ref.url, REGISTERED, body(CADRE.idcard))).json.data.tyjr_base_info_id).toBe(first);
-    expect((await postForm(ref.url, REGISTERED, body('110101199001011234'))).json).toEqual({
+    expect((await postForm(ref.url, REGISTERED, body('990199199001011236'))).json).toEqual({
       statusCode: '02',
       message: '未查询到人员信息',
     });

@@ -9,6 +9,7 @@ import { jobRoutes } from './jobs';
 import { mapRoutes } from './map';
 import { messageRoutes } from './messages';
 import { outsideRoutes } from './outside';
+import { resumeRoutes } from './resume';
 import { registrationRoutes } from './registration';
 import { visitRoutes } from './visits';
 import { personalRoutes } from './personal';
@@ -26,6 +27,7 @@ export const AREAS: readonly Area[] = [
   jobRoutes,
   employmentRoutes,
   mapRoutes,
+  resumeRoutes,
   appealRoutes,
   visitRoutes,
   fairRoutes,

@@ -106,7 +106,7 @@ export const jobRoutes: Area = (r) => {
     const user = ctx.user;
     const old = ownResume(ctx.state.resumes, ctx.text('tyjr_base_info_id'), user);
     if (!old || !user) return fail(NO_RESUME);
-    return ok({ tyjr_base_info_id: addResume(ctx.state.resumes, user).id });
+    return ok({ tyjr_base_info_id: addResume(ctx.state.resumes, user, old).id });
   });
 
   // ename: names joined by ","; a name the server lacks is left out of the answer

@@ -1,0 +1,209 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppUtil } from '../../../../services/app-util';
+import type { CodeOption } from '../../../../widgets/code-picker/code-options';
+import { DialogUtil } from '../../../../services/dialog-util';
+import { JobService } from '../../../../services/job.service';
+import type { RequestRecord } from '../../../../services/base-service';
+import { AppNavService } from '../../../../shell/app-nav.service';
+import { AutoresizeTextareaDirective } from '../../../../widgets/autoresize/autoresize.directive';
+import { CodePickerComponent } from '../../../../widgets/code-picker/code-picker.component';
+import { DateFieldComponent } from '../../../../widgets/date-field/date-field.component';
+import { OwnView } from '../shared/own-view';
+import {
+  BASE_FIELDS,
+  dateOf,
+  DATE_FIELDS,
+  isEmpty,
+  sameId,
+  type DictAnswer,
+  type ResumeBaseRecord,
+} from '../shared/resume-record';
+
+export const UPDATE_BASE_PATH = 'appInterface/updateBaseInfo.method';
+
+type BaseField = (typeof BASE_FIELDS)[number];
+
+/** The reporting rule of one opening: `fun` once, on a successful save or when the screen goes. */
+export class LeaveReport<T> {
+  private reported = false;
+  private saving = false;
+  private leftWhileSaving = false;
+
+  constructor(
+    private readonly handedIn: T,
+    private readonly fun: ((record: T) => void) | null | undefined,
+  ) {}
+
+  saveStarted(): void {
+    this.saving = true;
+  }
+
+  /** A save has answered: the saved record on success (reported at once), null on failure. */
+  saveEnded(saved: T | null): void {
+    this.saving = false;
+    if (saved !== null) this.report(saved);
+    else if (this.leftWhileSaving) this.report(this.handedIn);
+  }
+
+  /** The screen is gone: the handed-in record, or, while a save runs, what that save gives. */
+  left(): void {
+    if (this.saving) this.leftWhileSaving = true;
+    else this.report(this.handedIn);
+  }
+
+  private report(record: T): void {
+    if (this.reported) return;
+    this.reported = true;
+    this.fun?.(record);
+  }
+}
+
+/** "个人信息": the personal part of the résumé, saved with "updateBaseInfo.method". */
+@Component({
+  selector: 'page-recruitment-resume-editInfo',
+  templateUrl: './recruitment-resume-edit-info.page.html',
+  styleUrl: '../shared/resume-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    CodePickerComponent,
+    DateFieldComponent,
+    AutoresizeTextareaDirective,
+  ],
+})
+export class RecruitmentResumeEditInfoPage implements OnInit {
+  static readonly key = 'RecruitmentResumeEditInfoPage';
+
+  private readonly jobService = inject(JobService);
+  private readonly own = new OwnView(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, inject(AppNavService));
+
+  readonly baseId = input<string | number | null | undefined>(undefined);
+  readonly baseInfo = input<ResumeBaseRecord | null | undefined>(undefined);
+  readonly dict = input<DictAnswer | null | undefined>(undefined);
+  readonly fun = input<((record: ResumeBaseRecord) => void) | null | undefined>(undefined);
+
+  /** The screen's own copy of the seventeen fields. */
+  protected readonly form = signal<Record<BaseField, unknown>>({} as Record<BaseField, unknown>);
+  protected readonly genderText = signal('');
+  protected Education: CodeOption[] = [];
+  protected MarriageStatus: CodeOption[] = [];
+  protected RegisterNature: CodeOption[] = [];
+  protected PoliticsStatus: CodeOption[] = [];
+  protected WorkNature: CodeOption[] = [];
+  protected ExpectedPretaxSalary: CodeOption[] = [];
+  protected readonly doneText = '确定';
+  protected readonly cancelText = '取消';
+  /** Set once a save has succeeded. */
+  isSave = false;
+  private saving = false;
+  private report!: LeaveReport<ResumeBaseRecord>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.own.leave();
+      this.report?.left();
+    });
+  }
+
+  ngOnInit(): void {
+    this.report = new LeaveReport(this.baseInfo() as ResumeBaseRecord, this.fun());
+    this.initView();
+  }
+
+  initView(): void {
+    const dict = this.dict() ?? {};
+    const column = (name: string) =>
+      AppUtil.idToValue(dict[name])[0].options.map((o) => ({ text: o.text, value: o.value }));
+    this.Education = column('Education');
+    this.MarriageStatus = column('MarriageStatus');
+    this.RegisterNature = column('RegisterNature');
+    this.PoliticsStatus = column('PoliticsStatus');
+    this.WorkNature = column('WorkNature');
+    this.ExpectedPretaxSalary = column('ExpectedPretaxSalary');
+    const base = this.baseInfo() ?? {};
+    let gender = '';
+    for (const item of dict['Sex'] ?? []) {
+      if (sameId(item.id, base.gender)) gender = String(item.text ?? '');
+    }
+    this.genderText.set(gender);
+    const form = {} as Record<BaseField, unknown>;
+    for (const field of BASE_FIELDS) {
+      form[field] = (DATE_FIELDS as readonly string[]).includes(field) ? dateOf(base[field]) : base[field];
+    }
+    this.form.set(form);
+  }
+
+  protected value(field: BaseField): unknown {
+    return this.form()[field];
+  }
+
+  protected set(field: BaseField, value: unknown): void {
+    this.form.update((f) => ({ ...f, [field]: value }));
+  }
+
+  /** A field's text for an input: nothing for no value. */
+  protected shown(v: unknown): string {
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  protected inputValue(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+  }
+
+  /** "提  交": two checks, then the whole record. Taps wait while a save runs. */
+  toCommit(): void {
+    if (this.saving) return;
+    const form = this.form();
+    if (isEmpty(form.highest_education)) {
+      DialogUtil.showToast('请填写最高学历');
+      return;
+    }
+    if (isEmpty(form.retire_time)) {
+      DialogUtil.showToast('请填写退役时间');
+      return;
+    }
+    const record: RequestRecord = { tyjr_base_info_id: this.baseId() ?? undefined };
+    for (const field of BASE_FIELDS) record[field] = form[field] as RequestRecord[string];
+    this.saving = true;
+    this.own.showLoading('保存中');
+    this.report.saveStarted();
+    this.jobService.apiSaveIntentionInfo(UPDATE_BASE_PATH, record, (res) => {
+      this.saving = false;
+      this.own.closeLoading();
+      if (!res.isSuccess()) {
+        this.report.saveEnded(null);
+        this.own.toast(res.getErrorMsg() ?? '');
+        return;
+      }
+      this.isSave = true;
+      this.report.saveEnded(record as ResumeBaseRecord);
+      this.own.toast2('保存成功');
+      void this.own.close();
+    });
+  }
+
+  /** "取  消": closes without saving. */
+  goBack(): void {
+    void this.own.close();
+  }
+}

@@ -1,0 +1,89 @@
+import { DialogUtil, type SlotDialog } from '../../../../services/dialog-util';
+import type { AppNavService } from '../../../../shell/app-nav.service';
+
+/**
+ * What a résumé screen may do once a late answer arrives: close the loading dialog it opened
+ * (nobody else's), toast while it lives, and take its own view off the root stack, never
+ * whatever lies on top.
+ */
+export class OwnView {
+  private gone = false;
+  private loading: SlotDialog | null = null;
+  private loading2: SlotDialog | null = null;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly appNav: AppNavService,
+  ) {}
+
+  get alive(): boolean {
+    return !this.gone;
+  }
+
+  /** The screen is destroyed: later answers show nothing. */
+  leave(): void {
+    this.gone = true;
+  }
+
+  showLoading(text: string): void {
+    DialogUtil.showLoadingDialog(text);
+    this.loading = DialogUtil.dialog;
+  }
+
+  /** True while the shared slot still holds this screen's loading dialog. */
+  get holdsLoading(): boolean {
+    return this.loading !== null && DialogUtil.dialog === this.loading;
+  }
+
+  /** Closes the shared slot only while it holds this screen's loading dialog. */
+  closeLoading(): void {
+    if (this.holdsLoading) DialogUtil.closeDialog();
+    this.loading = null;
+  }
+
+  showLoading2(text: string): void {
+    DialogUtil.showLoadingDialog2(text);
+    this.loading2 = DialogUtil.loadingDialog;
+  }
+
+  closeLoading2(): void {
+    if (this.loading2 && DialogUtil.loadingDialog === this.loading2) DialogUtil.closeLoadingDialog();
+    this.loading2 = null;
+  }
+
+  /** The 1.5 s toast (it closes the slot, so only while the slot is free or this screen's). */
+  toast(text: string): void {
+    if (this.gone) return;
+    if (DialogUtil.dialog === null || this.holdsLoading) {
+      this.loading = null;
+      DialogUtil.showToast(text);
+    } else {
+      DialogUtil.showToast2(text);
+    }
+  }
+
+  /** The 1 s toast that leaves dialogs open. */
+  toast2(text: string): void {
+    if (!this.gone) DialogUtil.showToast2(text);
+  }
+
+  /** The index of this screen's view on the root stack, or -1. */
+  async index(): Promise<number> {
+    const nav = this.appNav.getRootNav();
+    for (let i = 0; ; i++) {
+      const view = await nav.getByIndex(i);
+      if (!view) return -1;
+      if (view.element === this.host) return i;
+    }
+  }
+
+  /** Takes this screen's view off the root stack, if it is still there. */
+  async close(): Promise<void> {
+    try {
+      const i = await this.index();
+      if (i >= 0) await this.appNav.getRootNav().removeIndex(i);
+    } catch (e: unknown) {
+      console.warn('screen could not be closed:', e);
+    }
+  }
+}
