@@ -185,7 +185,8 @@ test.describe('position search', () => {
     await examine(app)
       .locator('ion-content')
       .evaluate((c: any) => c.scrollToBottom(0));
-    await expect(cards).toHaveCount(20);
+    // page 3 may follow at once while the list still ends inside the scroll's threshold
+    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20);
     const lists = await standin.requests(W + 'getPositionListForTyjr.method');
     const pages = lists.map((r) => r.body.pageNumber);
     expect(pages.slice(0, 2)).toEqual(['1', '2']);
