@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,9 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { DictOption, PickerColumn } from '../shared/dictionaries';
-import { FormStepScreen } from '../shared/form-step';
 import { RecordRowsComponent, type RecordRow, type RecordRowsHost } from '../shared/record-rows/record-rows.component';
-import { RegionRows, type RegionRowHost } from '../shared/region-row';
+import { RegionFormStepScreen, type RegionFields } from '../shared/region-form-step';
 import { immutLocks, sameValue, takeFields, type RegisterInfo } from '../shared/register-record';
 
 /** The 27 fields of part 1, in the order the save writes them. */
@@ -76,7 +75,7 @@ const LISTS: Record<string, string> = {
 
 const DISABILITY_FIELDS = ['disabilityLevel', 'disabilityCategory', 'disabilityCause'];
 /** The region rows' names and codes fields, by key. */
-const REGION_FIELDS: Record<number, [string, string]> = {
+const REGION_FIELDS: RegionFields = {
   1: ['plannedAreaName', 'plannedArea'],
   2: ['currentAddressName', 'currentAddress'],
 };
@@ -96,7 +95,7 @@ function firstValue(selection: unknown): unknown {
   providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, RecordRowsComponent],
 })
-export class MainCollectionBasePage extends FormStepScreen implements RecordRowsHost, RegionRowHost {
+export class MainCollectionBasePage extends RegionFormStepScreen implements RecordRowsHost {
   static readonly key = 'MainCollectionBasePage';
 
   protected readonly step = 1;
@@ -107,7 +106,7 @@ export class MainCollectionBasePage extends FormStepScreen implements RecordRows
   readonly showPlace = signal(true);
   readonly showHealth = signal(true);
 
-  private readonly regionRows = new RegionRows(this.collectService, inject(ModalController), this, () => this.alive);
+  protected readonly regionFields = REGION_FIELDS;
 
   protected readonly rows: readonly RecordRow[] = [
     { label: '姓名:', kind: 'text', field: 'name' },
@@ -208,30 +207,6 @@ export class MainCollectionBasePage extends FormStepScreen implements RecordRows
 
   selectAddress(row: RecordRow): void {
     this.toSelectAddress(row.regionKey ?? 0, immutLocks(this.immut(), row.lockKey ?? row.field));
-  }
-
-  /** A tap on a region row: nothing while the record or the row is locked. */
-  toSelectAddress(key: number, immutLocked: boolean): void {
-    if (this.recordLocked() || immutLocked || !REGION_FIELDS[key]) return;
-    this.regionRows.toSelectAddress(key);
-  }
-
-  getPickerName(key: number): unknown {
-    return this.value(REGION_FIELDS[key]?.[0] ?? '');
-  }
-
-  setPickerName(key: number, names: string): void {
-    const field = REGION_FIELDS[key]?.[0];
-    if (field) this.setValue(field, names);
-  }
-
-  getPickerCode(key: number): unknown {
-    return this.value(REGION_FIELDS[key]?.[1] ?? '');
-  }
-
-  setPickerCode(key: number, codes: string): void {
-    const field = REGION_FIELDS[key]?.[1];
-    if (field) this.setValue(field, codes);
   }
 
   toNext(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,10 +8,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PickerColumn } from '../shared/dictionaries';
-import { FormStepScreen } from '../shared/form-step';
 import { militaryAge } from '../shared/military-age';
 import { RecordRowsComponent, type RecordRow, type RecordRowsHost } from '../shared/record-rows/record-rows.component';
-import { RegionRows, type RegionRowHost } from '../shared/region-row';
+import { RegionFormStepScreen, type RegionFields } from '../shared/region-form-step';
 import { immutLocks, takeFields, type RegisterInfo } from '../shared/register-record';
 
 /** The twelve fields of part 2, in the order the save writes them. */
@@ -40,7 +39,7 @@ const LISTS: Record<string, string> = {
 };
 
 /** Key 2 is the place of enlistment; key 1, which no row passes, the resettlement place. */
-const REGION_FIELDS: Record<number, [string, string]> = {
+const REGION_FIELDS: RegionFields = {
   1: ['placeName', 'placeCode'],
   2: ['enlistAddressStr', 'enlistAddress'],
 };
@@ -55,7 +54,7 @@ const REGION_FIELDS: Record<number, [string, string]> = {
   providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, RecordRowsComponent],
 })
-export class MainCollectionServicePage extends FormStepScreen implements RecordRowsHost, RegionRowHost {
+export class MainCollectionServicePage extends RegionFormStepScreen implements RecordRowsHost {
   static readonly key = 'MainCollectionServicePage';
 
   protected readonly step = 2;
@@ -63,7 +62,7 @@ export class MainCollectionServicePage extends FormStepScreen implements RecordR
   protected readonly fieldNames = SERVICE_FIELDS;
   protected readonly dictionaryNames = SERVICE_DICTIONARIES;
 
-  private readonly regionRows = new RegionRows(this.collectService, inject(ModalController), this, () => this.alive);
+  protected readonly regionFields = REGION_FIELDS;
 
   protected readonly rows: readonly RecordRow[] = [
     { label: '退伍证号:', kind: 'text', field: 'retireNumber' },
@@ -94,29 +93,6 @@ export class MainCollectionServicePage extends FormStepScreen implements RecordR
 
   selectAddress(row: RecordRow): void {
     this.toSelectAddress(row.regionKey ?? 0, immutLocks(this.immut(), row.field));
-  }
-
-  toSelectAddress(key: number, immutLocked: boolean): void {
-    if (this.recordLocked() || immutLocked || !REGION_FIELDS[key]) return;
-    this.regionRows.toSelectAddress(key);
-  }
-
-  getPickerName(key: number): unknown {
-    return this.value(REGION_FIELDS[key]?.[0] ?? '');
-  }
-
-  setPickerName(key: number, names: string): void {
-    const field = REGION_FIELDS[key]?.[0];
-    if (field) this.setValue(field, names);
-  }
-
-  getPickerCode(key: number): unknown {
-    return this.value(REGION_FIELDS[key]?.[1] ?? '');
-  }
-
-  setPickerCode(key: number, codes: string): void {
-    const field = REGION_FIELDS[key]?.[1];
-    if (field) this.setValue(field, codes);
   }
 
   toNext(): void {
