@@ -32,6 +32,8 @@ describe('HomeTileRunner', () => {
     jobCalls = [];
     collectCalls = [];
     pushKey = vi.fn().mockResolvedValue(true);
+    const appNav = new AppNavService();
+    appNav.pushKey = pushKey as AppNavService['pushKey'];
     vi.spyOn(StorageUtil, 'getUserInfo').mockImplementation(async () => (stored ? { ...stored } : null));
     setUserInfo = vi.spyOn(StorageUtil, 'setUserInfo').mockImplementation(async (r) => {
       stored = { ...r };
@@ -41,7 +43,7 @@ describe('HomeTileRunner', () => {
     }
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppNavService, useValue: { pushKey } },
+        { provide: AppNavService, useValue: appNav },
         {
           provide: JobService,
           useValue: {
@@ -60,14 +62,12 @@ describe('HomeTileRunner', () => {
       ],
     });
     runner = TestBed.inject(HomeTileRunner);
-    runner.screenExists = () => true;
   });
 
   afterEach(() => vi.restoreAllMocks());
 
   it('answers "开发中,敬请期待!" for a screen that is not built yet', () => {
-    runner.screenExists = () => false;
-    runner.run({ kind: 'open', key: 'MainHonorPage' });
+    runner.run({ kind: 'open', key: 'NoSuchScreenPage' });
     expect(DialogUtil.showToast).toHaveBeenCalledWith('开发中,敬请期待!');
     expect(pushKey).not.toHaveBeenCalled();
   });

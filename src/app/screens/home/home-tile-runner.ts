@@ -8,8 +8,7 @@ import { LinkRouter, type LinkItem } from '../../services/link-router';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
 import { AppNavService, type NavParams } from '../../shell/app-nav.service';
-import { hasScreen } from '../../shell/screen-registry';
-import { DEVELOPING, type TileAction } from './home-tiles';
+import type { TileAction } from './home-tiles';
 
 export const REGISTERED_PATH = 'appInterface/IsRegistered.method';
 export const REGISTER_DETAIL_PATH = 'app/register/detail';
@@ -26,7 +25,6 @@ export class HomeTileRunner {
   private readonly collectService = inject(CollectService);
   private readonly browser = inject(IN_APP_BROWSER);
   /** Whether a screen of the key is built and registered. */
-  screenExists: (key: string) => boolean = hasScreen;
 
   run(action: TileAction): void {
     switch (action.kind) {
@@ -57,11 +55,7 @@ export class HomeTileRunner {
 
   /** Pushes a screen by key; a screen not built yet answers "开发中,敬请期待!". */
   open(key: string, params?: NavParams): void {
-    if (!this.screenExists(key)) {
-      DialogUtil.showToast(DEVELOPING);
-      return;
-    }
-    this.appNav.pushKey(key, params).catch((e: unknown) => console.warn(`screen ${key} could not be opened:`, e));
+    void this.appNav.openKey(key, params);
   }
 
   /** "报到登记": part 1 of the record must be readable before step 1 opens. */

@@ -1,7 +1,7 @@
-import type { NavParams } from '../../shell/app-nav.service';
+import { SCREEN_DEVELOPING, type NavParams } from '../../shell/app-nav.service';
 import { isFlagOn, type UserRecord } from '../../services/user-record';
 
-export const DEVELOPING = '开发中,敬请期待!';
+export const DEVELOPING = SCREEN_DEVELOPING;
 export const NO_RIGHT = '权限不足';
 
 /** Paths of the department's outside site. */
