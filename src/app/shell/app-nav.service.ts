@@ -1,6 +1,7 @@
 import { Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
+import { createModal } from './lazy-overlays';
 import { hasScreen, loadScreen, screenKeyOf } from './screen-registry';
 
 /** What a key without a registered screen answers. */
@@ -59,7 +60,7 @@ export class AppNavService {
   /**
    * Presents the screen of a key as a modal (parameters as its inputs) and answers the presented
    * modal, or null when the key has no screen ("开发中,敬请期待!") or it could not be presented.
-   * The modal controller is imported here so that `ion-modal` stays out of the start.
+   * The code of `ion-modal` is fetched at the first call, so it stays out of the start.
    */
   async presentKey(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
     if (!hasScreen(key)) {
@@ -67,15 +68,10 @@ export class AppNavService {
       return null;
     }
     try {
-      const [component, modalElement, { modalController }] = await Promise.all([
-        loadScreen(key),
-        import('@ionic/core/components/ion-modal.js'),
-        import('@ionic/core/components'),
-      ]);
+      const component = await loadScreen(key);
       if (!component) return null;
-      modalElement.defineCustomElement();
       const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
-      const modal = await modalController.create({ component, componentProps: params, delegate });
+      const modal = await createModal({ component, componentProps: params, delegate });
       await modal.present();
       return modal;
     } catch (e: unknown) {

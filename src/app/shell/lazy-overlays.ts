@@ -1,7 +1,7 @@
-import { alertController, loadingController, toastController } from '@ionic/core/components';
+import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
 import type { AlertFactory, LoadingFactory, ToastFactory } from '../services/dialog-util';
 
-// The code of ion-alert, ion-loading and ion-toast is fetched on first use (or by
+// The code of ion-alert, ion-loading, ion-toast and ion-modal is fetched on first use (or by
 // `DialogUtil.prefetch`), not at start.
 
 /** Fetches and defines an overlay element once; a failed fetch is tried again at the next call. */
@@ -20,6 +20,7 @@ function definer(load: () => Promise<{ defineCustomElement(): void }>): () => Pr
 const defineAlert = definer(() => import('@ionic/core/components/ion-alert.js'));
 const defineLoading = definer(() => import('@ionic/core/components/ion-loading.js'));
 const defineToast = definer(() => import('@ionic/core/components/ion-toast.js'));
+const defineModal = definer(() => import('@ionic/core/components/ion-modal.js'));
 
 export const lazyAlertController: AlertFactory = {
   prefetch: defineAlert,
@@ -44,3 +45,9 @@ export const lazyToastController: ToastFactory = {
     return toastController.create(opts ?? {});
   },
 };
+
+/** Creates an `ion-modal` once its code is loaded. */
+export async function createModal(opts: Parameters<typeof modalController.create>[0]): Promise<HTMLIonModalElement> {
+  await defineModal();
+  return modalController.create(opts);
+}
