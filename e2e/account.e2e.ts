@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { doubleCalls, expect, openScreen, rootStack, test, type Standin } from './support/fixtures';
+import { CADRE, doubleCalls, expect, openScreen, rootStack, type Standin, test, VETERAN } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-const VETERAN = { phone: '13905310001', password: 'Veteran2026' };
-const CADRE = { phone: '13905310002', password: 'Cadre2026' };
 const NETWORK = '网络不给力，请检查网络设置';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
+import {
+  doubleCalls,
+  expect,
+  openScreen,
+  rootStack,
+  type Standin,
+  submitLogIn,
+  test,
+  VETERAN,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-const VETERAN = { phone: '13905310001', password: 'Veteran2026' };
 
 const toast = (app: Page) => app.locator('ion-toast');
 const query = (app: Page) => app.locator('page-main-appeal-list');

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { VETERAN as VETERAN_RECORD } from '../standin/fixtures/users';
-import { doubleCalls, expect, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
+import { doubleCalls, expect, rootStack, type Standin, submitLogIn, test, VETERAN } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-const VETERAN = { phone: '13905310001', password: 'Veteran2026' };
 const ID = VETERAN_RECORD.idcard;
 
 const toast = (app: Page) => app.locator('ion-toast');

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { campaignFairId, WINTER_FAIR_ID } from '../standin/fixtures/fairs';
 import { VETERAN as VETERAN_RECORD } from '../standin/fixtures/users';
-import { expect, openScreen, pressBack, rootStack, submitLogIn, test } from './support/fixtures';
+import { expect, openScreen, pressBack, rootStack, submitLogIn, test, VETERAN } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-const VETERAN = { phone: '13905310001', password: 'Veteran2026', id: '1001' };
 const W = '/wkxq/appInterface/';
 const CAMPAIGN = campaignFairId();
 

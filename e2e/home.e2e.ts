@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
+  CADRE,
   doubleCalls,
   expect,
   openScreen,
   pressBack,
   rootStack,
+  type Standin,
   submitLogIn,
   test,
-  type Standin,
+  VETERAN,
 } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-
-const VETERAN = { phone: '13905310001', password: 'Veteran2026', idcard: '990102198503120316', name: '张卫东' };
-const CADRE = { phone: '13905310002', password: 'Cadre2026' };
 
 /** 10:00 in Shanghai on the day the tests play. */
 const NOW = new Date('2026-12-28T10:00:00+08:00');

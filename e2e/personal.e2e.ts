@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { VETERAN_PHOTO } from '../standin/fixtures/personal';
-import { expect, openScreen, submitLogIn, test } from './support/fixtures';
+import { expect, openScreen, submitLogIn, test, VETERAN } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-
-const VETERAN = { phone: '13905310001', password: 'Veteran2026', idcard: '990102198503120316', name: '张卫东' };
 
 const toast = (app: Page) => app.locator('ion-toast');
 /** The home tab's own polls, which go on behind the screens. */

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, pressBack, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
+import { expect, openScreen, pressBack, rootStack, type Standin, submitLogIn, test, VETERAN } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-const VETERAN = { phone: '13905310001', password: 'Veteran2026', id: '1001' };
 const W = '/wkxq/appInterface/';
 const BASE = 'TB20260001';
 

@@ -2,10 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 import { ZONE_TREE } from '../standin/fixtures/geo';
 import { MAP_POINTS } from '../standin/fixtures/map-points';
 import { readAppSettings } from '../standin/settings';
-import { doubleCalls, expect, openScreen, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
+import {
+  doubleCalls,
+  expect,
+  openScreen,
+  rootStack,
+  type Standin,
+  submitLogIn,
+  test,
+  VETERAN,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-const VETERAN = { phone: '13905310001', password: 'Veteran2026' };
 const RADIUS_PATH = '/app/getPartyList';
 const SEARCH_PATH = '/app/getPartyByNamePage';
 

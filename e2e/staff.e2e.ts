@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, rootStack, submitLogIn, test } from './support/fixtures';
+import { doubleCalls, expect, openScreen, rootStack, submitLogIn, test, VETERAN } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-const VETERAN = { phone: '13905310001', password: 'Veteran2026' };
 
 /** The arguments of the app's `console.info` lines, as JSON values. */
 function infoLog(page: Page): unknown[][] {

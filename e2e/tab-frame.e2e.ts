@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { ZONE_TREE } from '../standin/fixtures/geo';
-import { expect, openScreen, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
+import { CADRE, expect, openScreen, rootStack, type Standin, submitLogIn, test, VETERAN } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-const VETERAN = { phone: '13905310001', password: 'Veteran2026', name: '张卫东', idcard: '990102198503120316' };
-const CADRE = { phone: '13905310002', password: 'Cadre2026', name: '李秀梅' };
 const COUNT = '/appeals/getMessageCount';
 
 const stack = rootStack;

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
+import { CADRE, doubleCalls, expect, rootStack, type Standin, submitLogIn, test } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
-const CADRE = { phone: '13905310002', password: 'Cadre2026' };
 const WEIDONG = {
   name: '张卫东',
   idCode: '990102198503120316',

@@ -11,6 +11,16 @@ export interface AppOverride {
   appVersion?: string | null;
 }
 
+/** The stand-in's sample veteran and cadre, with the passwords they log in with. */
+export const VETERAN = {
+  phone: '13905310001',
+  password: 'Veteran2026',
+  id: '1001',
+  idcard: '990102198503120316',
+  name: '张卫东',
+};
+export const CADRE = { phone: '13905310002', password: 'Cadre2026', id: '1002', name: '李秀梅' };
+
 /** A running stand-in and its control API. */
 export class Standin {
   constructor(
