@@ -155,6 +155,12 @@ export class Ctx {
     return null;
   }
 
+  /** The request's `user_id` names the session user. */
+  namesSessionUser(): boolean {
+    const user = this.user;
+    return !!user && this.text('user_id') === user.id;
+  }
+
   /** The user of this request's session, as the state holds it now. */
   get user(): UserFixture | null {
     const sid = this.sessionId;
@@ -212,6 +218,12 @@ export class Ctx {
     }
     return null;
   }
+}
+
+/** A positive whole number from a request value, else the fallback. */
+export function positiveWhole(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 /** Default length of a "delay" fault: past the app's 30 s time-out. */

@@ -1,6 +1,6 @@
 import { dateTimeText, SAMPLE_VIDEO, type AppealEntry } from '../fixtures/appeals';
 import { fail, ok } from '../envelope';
-import type { Area, Ctx } from '../router';
+import { positiveWhole, type Area, type Ctx } from '../router';
 import { noteVisitAppeal, visitAppealRefusal } from './visits';
 
 /** Rows per page unless the request says otherwise. */
@@ -32,12 +32,6 @@ function matches(entry: AppealEntry, mode: string, state: string, period: string
     if (entry.filedAt < monthsBack(now, period === '1' ? 1 : 3)) return false;
   }
   return true;
-}
-
-/** A positive whole number from the request, else the fallback. */
-function positive(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 /**
@@ -107,8 +101,8 @@ export const appealRoutes: Area = (r) => {
     const mode = ctx.text('suqiufangshi') ?? '';
     const state = ctx.text('chulizhuangtai') ?? '';
     const period = ctx.text('suQiuShiJian') ?? '';
-    const page = positive(ctx.field('page'), 1);
-    const size = positive(ctx.field('pageSize'), DEFAULT_PAGE_SIZE);
+    const page = positiveWhole(ctx.field('page'), 1);
+    const size = positiveWhole(ctx.field('pageSize'), DEFAULT_PAGE_SIZE);
     const rows = ctx.state.appeals
       .filter((e) => e.idCard === user.idcard && matches(e, mode, state, period, now))
       .map((e) => e.record);

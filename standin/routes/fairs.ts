@@ -2,7 +2,7 @@ import { fail, ok } from '../envelope';
 import { FAIR_PAGE_SIZE, type FairDeliveryFixture, type FairPositionFixture } from '../fixtures/fairs';
 import { DICTIONARIES, type PositionFixture } from '../fixtures/jobs';
 import { ownResume } from '../fixtures/resume';
-import type { Area, Ctx } from '../router';
+import { positiveWhole, type Area } from '../router';
 import { companyOf, detail, placeNames } from './jobs';
 
 const NOT_OWN_USER = '用户身份校验失败';
@@ -10,19 +10,10 @@ const NO_RESUME = '未查询到简历信息';
 /** Positions a page of "getRecruitPositionList.method" holds. */
 const FAIR_POSITION_PAGE_SIZE = 6;
 
-function isSessionUser(ctx: Ctx): boolean {
-  return !!ctx.user && ctx.text('user_id') === ctx.user.id;
-}
-
 const dictText = (name: string, id: string) => DICTIONARIES[name]?.find((i) => i.id === id)?.text ?? '';
 
-const positiveInt = (text: string | undefined, fallback: number) => {
-  const n = Number(text);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
-
 function page<T>(rows: T[], pageNumber: string | undefined, size: number): { rows: T[]; totalPage: number } {
-  const n = positiveInt(pageNumber, 1);
+  const n = positiveWhole(pageNumber, 1);
   return { rows: rows.slice((n - 1) * size, n * size), totalPage: Math.max(1, Math.ceil(rows.length / size)) };
 }
 
@@ -105,14 +96,14 @@ export const fairRoutes: Area = (r) => {
 
   // the user_id must be the session user's
   r.post('/wkxq/appInterface/deliverStateSearch.method', (ctx) => {
-    if (!isSessionUser(ctx)) return fail(NOT_OWN_USER);
+    if (!ctx.namesSessionUser()) return fail(NOT_OWN_USER);
     const own = ctx.state.applications.filter((a) => a.owner === ctx.user!.id);
     return ok(own.map(({ owner: _o, ...fields }) => structuredClone(fields)));
   });
 
   // the user_id must be the session user's; the server's own page size
   r.post('/wkxq/appInterface/queryRecruitList.method', (ctx) => {
-    if (!isSessionUser(ctx)) return fail(NOT_OWN_USER);
+    if (!ctx.namesSessionUser()) return fail(NOT_OWN_USER);
     const { rows, totalPage } = page(ctx.state.jobFairs, ctx.text('pageNumber'), FAIR_PAGE_SIZE);
     return ok(structuredClone(rows), { totalPage });
   });
@@ -180,7 +171,7 @@ export const fairRoutes: Area = (r) => {
 
   // the user_id must be the session user's; his applications in the fair `recruit_id`
   r.post('/wkxq/appInterface/getRecruitDeliverState.method', (ctx) => {
-    if (!isSessionUser(ctx)) return fail(NOT_OWN_USER);
+    if (!ctx.namesSessionUser()) return fail(NOT_OWN_USER);
     const fairId = ctx.text('recruit_id') ?? '';
     const own = ctx.state.fairDeliveries.filter((d) => d.owner === ctx.user!.id && d.fairId === fairId);
     return ok(

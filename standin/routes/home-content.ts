@@ -4,7 +4,7 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ok } from '../envelope';
 import { FILES } from '../fixtures/notices';
-import type { Area, Ctx } from '../router';
+import { positiveWhole, type Area, type Ctx } from '../router';
 
 export const FILES_DIR = fileURLToPath(new URL('../fixtures/files/', import.meta.url));
 
@@ -18,8 +18,7 @@ function origin(ctx: Ctx): string {
 
 /** A whole number from a request field, or the fallback. */
 function whole(ctx: Ctx, name: string, fallback: number): number {
-  const n = Number(ctx.text(name));
-  return Number.isInteger(n) && n > 0 ? n : fallback;
+  return positiveWhole(ctx.text(name), fallback);
 }
 
 async function sendFile(ctx: Ctx, file: string, type: string, downloadName?: string): Promise<unknown> {

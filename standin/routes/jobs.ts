@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fail, ok } from '../envelope';
 import { COMPANIES, DICTIONARIES, INTERVIEW_SUCCESSES, tablePlaces, type PositionFixture } from '../fixtures/jobs';
 import { addResume, ownResume } from '../fixtures/resume';
-import type { Area, Ctx } from '../router';
+import { positiveWhole, type Area } from '../router';
 import { sendVideoFile } from '../video';
 import { FILES_DIR } from './home-content';
 
@@ -13,11 +13,6 @@ const NOT_OWN_USER = '用户身份校验失败';
 const NO_RESUME = '未查询到简历信息';
 
 /** The user_id field names the session user. */
-function isSessionUser(ctx: Ctx): boolean {
-  const user = ctx.user;
-  return !!user && ctx.text('user_id') === user.id;
-}
-
 export const companyOf = (id: string) => COMPANIES.find((c) => c.id === id);
 
 export function placeNames(p: PositionFixture): { city: string; zone: string } {
@@ -77,11 +72,6 @@ const LIST_FILTERS: [string, (p: PositionFixture, v: string) => boolean][] = [
   ['first_type', (p, v) => p.FIRST_TYPE === v],
 ];
 
-const positiveInt = (text: string | undefined, fallback: number) => {
-  const n = Number(text);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
-
 /**
  * The recruitment home and the position search: running line, log-in report, résumé state and
  * new résumé, dictionaries, zones, recommended and filtered positions, detail, company video.
@@ -91,7 +81,7 @@ export const jobRoutes: Area = (r) => {
 
   // the user_id must be the session user's
   r.post('/wkxq/appInterface/saveAppLogin.method', (ctx) => {
-    if (!isSessionUser(ctx)) return fail(NOT_OWN_USER);
+    if (!ctx.namesSessionUser()) return fail(NOT_OWN_USER);
     ctx.state.appLogins.push(ctx.text('user_id')!);
     return ok(null);
   });
@@ -129,13 +119,13 @@ export const jobRoutes: Area = (r) => {
 
   // the user_id must be the session user's
   r.post('/wkxq/appInterface/commendPositionHtml.method', (ctx) => {
-    if (!isSessionUser(ctx)) return fail(NOT_OWN_USER);
+    if (!ctx.namesSessionUser()) return fail(NOT_OWN_USER);
     return ok(ctx.state.positions.slice(0, 9).map(card));
   });
 
   r.post('/wkxq/appInterface/getPositionListForTyjr.method', (ctx) => {
-    const page = positiveInt(ctx.text('pageNumber'), 1);
-    const size = positiveInt(ctx.text('pageSize'), 8);
+    const page = positiveWhole(ctx.text('pageNumber'), 1);
+    const size = positiveWhole(ctx.text('pageSize'), 8);
     let rows = ctx.state.positions;
     for (const [key, test] of LIST_FILTERS) {
       const v = ctx.text(key);

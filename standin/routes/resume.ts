@@ -69,11 +69,6 @@ function ownResumeOf(ctx: Ctx): ResumeFixture | undefined {
   return ownResume(ctx.state.resumes, ctx.text('tyjr_base_info_id'), ctx.user);
 }
 
-/** `user_id` names the session user. */
-function ownUserId(ctx: Ctx): boolean {
-  return !!ctx.user && ctx.text('user_id') === ctx.user.id;
-}
-
 /** The form field as sent, when it carries a value (a bare key carries none). */
 function carried(ctx: Ctx, name: string): string | undefined {
   const v = ctx.field(name);
@@ -121,7 +116,7 @@ export const resumeRoutes: Area = (r) => {
 
   r.post(W + 'queryResume.method', (ctx) => {
     const resume = ownResumeOf(ctx);
-    if (!resume || !ownUserId(ctx)) return fail(NOT_ALLOWED);
+    if (!resume || !ctx.namesSessionUser()) return fail(NOT_ALLOWED);
     return ok({
       baseInfo: { ...structuredClone(resume.baseInfo ?? {}), deliver_flag: resume.deliver_flag },
       workExperience: structuredClone(resume.workExperience ?? []),
@@ -134,7 +129,7 @@ export const resumeRoutes: Area = (r) => {
 
   r.post(W + 'queryIntention.method', (ctx) => {
     const resume = ownResumeOf(ctx);
-    if (!resume || !ownUserId(ctx)) return fail(NOT_ALLOWED);
+    if (!resume || !ctx.namesSessionUser()) return fail(NOT_ALLOWED);
     return ok({
       deliver_flag: resume.deliver_flag,
       isShowStopBtn: showStop(resume, Date.now()),
@@ -144,7 +139,7 @@ export const resumeRoutes: Area = (r) => {
 
   // the weekly limit of the session user; withdrawals do not give a submission back
   r.post(W + 'getWeekResumeNum.method', (ctx) => {
-    if (!ownUserId(ctx)) return fail(NOT_ALLOWED);
+    if (!ctx.namesSessionUser()) return fail(NOT_ALLOWED);
     const count = weeklySubmissions(ctx.state.resumes, ctx.user!.id, Date.now());
     if (count >= WEEKLY_LIMIT) return fail(WEEKLY_LIMIT_MESSAGE);
     return ok({ count });
