@@ -52,7 +52,6 @@ export class RecruitmentHomeExaminePage extends PositionListScreen<PositionRecor
       navigationCity: this.cityCode(),
       navigationCityFallback: true,
       tabSwitchRestoresCity: false,
-      entryRestoresCity: false,
       resetDropsNavigationCity: false,
     });
     this.selected.set(Number(this.typeId() ?? 0) === 1 ? 1 : 0);

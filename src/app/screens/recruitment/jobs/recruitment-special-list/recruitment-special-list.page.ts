@@ -76,7 +76,6 @@ export class RecruitmentSpecialListPage
       navigationCity: this.entryRegion,
       navigationCityFallback: false,
       tabSwitchRestoresCity: true,
-      entryRestoresCity: true,
       resetDropsNavigationCity: true,
     });
     this.filter.onReset = () => {
