@@ -9,11 +9,11 @@ import { FILES_DIR } from './home-content';
 
 const LICENCE_IMG = readFileSync(join(FILES_DIR, 'company-licence.jpg')).toString('base64');
 
-const NOT_OWN_USER = '用户身份校验失败';
-const NO_RESUME = '未查询到简历信息';
+export const NOT_OWN_USER = '用户身份校验失败';
+export const NO_RESUME = '未查询到简历信息';
 
 /** The user_id field names the session user. */
-function isSessionUser(ctx: Ctx): boolean {
+export function isSessionUser(ctx: Ctx): boolean {
   const user = ctx.user;
   return !!user && ctx.text('user_id') === user.id;
 }
@@ -82,6 +82,12 @@ const positiveInt = (text: string | undefined, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
 
+/** Page `pageNumber` (absent or not a positive whole number: 1) of `size` rows, and the page count. */
+export function page<T>(rows: T[], pageNumber: string | undefined, size: number): { rows: T[]; totalPage: number } {
+  const n = positiveInt(pageNumber, 1);
+  return { rows: rows.slice((n - 1) * size, n * size), totalPage: Math.max(1, Math.ceil(rows.length / size)) };
+}
+
 /**
  * The recruitment home and the position search: running line, log-in report, résumé state and
  * new résumé, dictionaries, zones, recommended and filtered positions, detail, company video.
@@ -134,15 +140,14 @@ export const jobRoutes: Area = (r) => {
   });
 
   r.post('/wkxq/appInterface/getPositionListForTyjr.method', (ctx) => {
-    const page = positiveInt(ctx.text('pageNumber'), 1);
     const size = positiveInt(ctx.text('pageSize'), 8);
     let rows = ctx.state.positions;
     for (const [key, test] of LIST_FILTERS) {
       const v = ctx.text(key);
       if (v) rows = rows.filter((p) => test(p, v));
     }
-    const totalPage = Math.max(1, Math.ceil(rows.length / size));
-    return ok(rows.slice((page - 1) * size, page * size).map(card), { totalPage });
+    const shown = page(rows, ctx.text('pageNumber'), size);
+    return ok(shown.rows.map(card), { totalPage: shown.totalPage });
   });
 
   r.post('/wkxq/appInterface/showPosition.method', (ctx) => {
