@@ -2,20 +2,13 @@ import { fail, ok } from '../envelope';
 import { FAIR_PAGE_SIZE, type FairDeliveryFixture, type FairPositionFixture } from '../fixtures/fairs';
 import { DICTIONARIES, type PositionFixture } from '../fixtures/jobs';
 import { ownResume } from '../fixtures/resume';
-import { positiveWhole, type Area } from '../router';
-import { companyOf, detail, placeNames } from './jobs';
+import type { Area } from '../router';
+import { companyOf, detail, NO_RESUME, NOT_OWN_USER, page, placeNames } from './jobs';
 
-const NOT_OWN_USER = '用户身份校验失败';
-const NO_RESUME = '未查询到简历信息';
 /** Positions a page of "getRecruitPositionList.method" holds. */
 const FAIR_POSITION_PAGE_SIZE = 6;
 
 const dictText = (name: string, id: string) => DICTIONARIES[name]?.find((i) => i.id === id)?.text ?? '';
-
-function page<T>(rows: T[], pageNumber: string | undefined, size: number): { rows: T[]; totalPage: number } {
-  const n = positiveWhole(pageNumber, 1);
-  return { rows: rows.slice((n - 1) * size, n * size), totalPage: Math.max(1, Math.ceil(rows.length / size)) };
-}
 
 /** A fair position as the fair's list carries it: every code already a text. */
 function fairCard(fp: FairPositionFixture, p: PositionFixture) {

@@ -9,10 +9,9 @@ import { FILES_DIR } from './home-content';
 
 const LICENCE_IMG = readFileSync(join(FILES_DIR, 'company-licence.jpg')).toString('base64');
 
-const NOT_OWN_USER = '用户身份校验失败';
-const NO_RESUME = '未查询到简历信息';
+export const NOT_OWN_USER = '用户身份校验失败';
+export const NO_RESUME = '未查询到简历信息';
 
-/** The user_id field names the session user. */
 export const companyOf = (id: string) => COMPANIES.find((c) => c.id === id);
 
 export function placeNames(p: PositionFixture): { city: string; zone: string } {
@@ -72,6 +71,12 @@ const LIST_FILTERS: [string, (p: PositionFixture, v: string) => boolean][] = [
   ['first_type', (p, v) => p.FIRST_TYPE === v],
 ];
 
+/** Page `pageNumber` (absent or not a positive whole number: 1) of `size` rows, and the page count. */
+export function page<T>(rows: T[], pageNumber: string | undefined, size: number): { rows: T[]; totalPage: number } {
+  const n = positiveWhole(pageNumber, 1);
+  return { rows: rows.slice((n - 1) * size, n * size), totalPage: Math.max(1, Math.ceil(rows.length / size)) };
+}
+
 /**
  * The recruitment home and the position search: running line, log-in report, résumé state and
  * new résumé, dictionaries, zones, recommended and filtered positions, detail, company video.
@@ -124,15 +129,14 @@ export const jobRoutes: Area = (r) => {
   });
 
   r.post('/wkxq/appInterface/getPositionListForTyjr.method', (ctx) => {
-    const page = positiveWhole(ctx.text('pageNumber'), 1);
     const size = positiveWhole(ctx.text('pageSize'), 8);
     let rows = ctx.state.positions;
     for (const [key, test] of LIST_FILTERS) {
       const v = ctx.text(key);
       if (v) rows = rows.filter((p) => test(p, v));
     }
-    const totalPage = Math.max(1, Math.ceil(rows.length / size));
-    return ok(rows.slice((page - 1) * size, page * size).map(card), { totalPage });
+    const shown = page(rows, ctx.text('pageNumber'), size);
+    return ok(shown.rows.map(card), { totalPage: shown.totalPage });
   });
 
   r.post('/wkxq/appInterface/showPosition.method', (ctx) => {

@@ -26,7 +26,6 @@ const SEARCH: FilterHostConfig = {
   filterTab: 1,
   navigationCityFallback: true,
   tabSwitchRestoresCity: false,
-  entryRestoresCity: false,
   resetDropsNavigationCity: false,
 };
 const CITIES = [

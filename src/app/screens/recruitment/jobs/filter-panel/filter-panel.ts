@@ -41,8 +41,6 @@ export interface FilterHostConfig {
   navigationCityFallback: boolean;
   /** Switching tabs sets the navigation city back (its districts requested again) when the filter tab is selected. */
   tabSwitchRestoresCity: boolean;
-  /** Each entry of the screen sets the navigation city back (districts not requested again). */
-  entryRestoresCity: boolean;
   /** "重置" also sets the picker kind back to city and drops the navigation city. */
   resetDropsNavigationCity: boolean;
 }
@@ -178,11 +176,6 @@ export class FilterPanel {
       this.region1.set(this.navigationCity);
       this.getRegionInfo(this.navigationCity, false);
     }
-  }
-
-  /** The host screen was entered. */
-  entered(): void {
-    if (this.config.entryRestoresCity && this.navigationCity) this.region1.set(this.navigationCity);
   }
 
   /** The host screen is gone: late answers change nothing. */

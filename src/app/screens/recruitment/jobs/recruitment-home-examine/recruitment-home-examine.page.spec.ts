@@ -5,6 +5,7 @@ import { DialogUtil, type SlotDialog } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import { AppNavService } from '../../../../shell/app-nav.service';
 import { RecruitmentHomeExaminePage } from './recruitment-home-examine.page';
+import { muteDialogs, openPositionList } from '../position-list-testing';
 
 type Cb = (r: ApiResult) => void;
 interface Call {
@@ -49,20 +50,10 @@ describe('RecruitmentHomeExaminePage', () => {
         { provide: AppNavService, useValue: { openKey: vi.fn(), presentKey } },
       ],
     });
-    for (const name of ['showLoadingDialog', 'closeDialog', 'showToast', 'showTitleMessageBtnDialog'] as const) {
-      vi.spyOn(DialogUtil, name).mockImplementation(() => undefined);
-    }
+    muteDialogs();
   });
 
-  async function open(params: Record<string, unknown>): Promise<ComponentFixture<RecruitmentHomeExaminePage>> {
-    const fixture = TestBed.createComponent(RecruitmentHomeExaminePage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
-    Object.assign(content, { scrollToTop: () => Promise.resolve(), getScrollElement: () => Promise.resolve(content) });
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return fixture;
-  }
+  const open = (params: Record<string, unknown>) => openPositionList(RecruitmentHomeExaminePage, params);
   const of = (path: string) => calls.filter((c) => c.path === path);
   const lists = () => of('appInterface/getPositionListForTyjr.method');
   const dictsCome = async (f: ComponentFixture<unknown>) => {

@@ -1,32 +1,11 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  OnInit,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AfterViewInit, ChangeDetectionStrategy, Component, input, OnInit } from '@angular/core';
 import type { ApiResult } from '../../../../services/api-result';
 import { DialogUtil } from '../../../../services/dialog-util';
-import { JobService } from '../../../../services/job.service';
 import { ListHelper } from '../../../../services/list-helper';
-import { AppNavService } from '../../../../shell/app-nav.service';
-import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import { isUnsentFlag, present } from '../deliver-flag';
 import { FilterPanel, type FilterValues } from '../filter-panel/filter-panel';
-import { FilterPanelComponent } from '../filter-panel/filter-panel.component';
-import { deliveredColour, isCommended, preparePosition, type PositionRecord } from './position-record';
+import { POSITION_LIST_IMPORTS, PositionListScreen } from '../position-list-screen';
+import { deliveredColour, preparePosition, type PositionRecord } from './position-record';
 
 export const COMMEND_PATH = 'appInterface/commendPositionHtml.method';
 export const POSITION_LIST_PATH = 'appInterface/getPositionListForTyjr.method';
@@ -39,25 +18,10 @@ const PAGE_SIZE = 10;
   templateUrl: './recruitment-home-examine.page.html',
   styleUrl: './recruitment-home-examine.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    MultiStateComponent,
-    FilterPanelComponent,
-  ],
+  imports: POSITION_LIST_IMPORTS,
 })
-export class RecruitmentHomeExaminePage implements OnInit, AfterViewInit {
+export class RecruitmentHomeExaminePage extends PositionListScreen<PositionRecord> implements OnInit, AfterViewInit {
   static readonly key = 'RecruitmentHomeExaminePage';
-
-  private readonly jobService = inject(JobService);
-  private readonly appNav = inject(AppNavService);
-  private readonly content = viewChild.required(IonContent);
 
   readonly baseId = input<string | number | null | undefined>(undefined);
   /** 0 "推荐岗位", 1 "全部岗位"; absent: 0. */
@@ -66,29 +30,18 @@ export class RecruitmentHomeExaminePage implements OnInit, AfterViewInit {
   readonly industryCode = input<string | null | undefined>(undefined);
   readonly firstType = input<string | null | undefined>(undefined);
 
-  protected readonly selected = signal(0);
-  protected readonly showTop = signal(false);
   protected readonly helperList = [
     new ListHelper<PositionRecord>(0, (id, page, ticket) => void this.loadList(id, page, ticket), '100'),
     new ListHelper<PositionRecord>(1, (id, page, ticket) => void this.loadList(id, page, ticket), '80'),
   ];
-  protected filter!: FilterPanel;
+  protected readonly searchTab = 1;
   protected readonly colour = deliveredColour;
-  protected readonly commended = isCommended;
 
   private resumeId: unknown;
   private industry: string | undefined;
   private first: string | undefined;
   /** The filter values that page 1 of tab 1 went out with; later pages send the same. */
   private pageOneFilter: FilterValues | null = null;
-  private gone = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.gone = true;
-      this.filter?.destroy();
-    });
-  }
 
   ngOnInit(): void {
     this.resumeId = this.baseId();
@@ -99,7 +52,6 @@ export class RecruitmentHomeExaminePage implements OnInit, AfterViewInit {
       navigationCity: this.cityCode(),
       navigationCityFallback: true,
       tabSwitchRestoresCity: false,
-      entryRestoresCity: false,
       resetDropsNavigationCity: false,
     });
     this.selected.set(Number(this.typeId() ?? 0) === 1 ? 1 : 0);
@@ -109,10 +61,6 @@ export class RecruitmentHomeExaminePage implements OnInit, AfterViewInit {
   /** Loaded: the panes have handed themselves over; page 1 of the opening tab. */
   ngAfterViewInit(): void {
     this.helperList[this.selected()].loadStart(1);
-  }
-
-  ionViewWillLeave(): void {
-    this.filter.toClose(true);
   }
 
   /** One page of a tab, sent once the dictionaries have come. */
@@ -158,23 +106,7 @@ export class RecruitmentHomeExaminePage implements OnInit, AfterViewInit {
   toSelect(n: number): void {
     this.filter.toClose(true);
     if (n === this.selected()) return;
-    const left = this.selected();
-    this.selected.set(n);
-    this.filter.tabSwitched(n);
-    this.showTop.set(false);
-    void this.content().scrollToTop(0);
-    this.helperList[left].reset();
-    this.helperList[n].loadStart(1);
-  }
-
-  /** "查询": page 1 of tab 1 with the values as they stand. */
-  toSearch(): void {
-    const helper = this.helperList[1];
-    helper.reset();
-    helper.loadStart(1);
-    this.filter.toClose(true);
-    this.showTop.set(false);
-    void this.content().scrollToTop(0);
+    this.switchTab(this.selected(), n);
   }
 
   goInfo(record: PositionRecord): void {
@@ -210,14 +142,5 @@ export class RecruitmentHomeExaminePage implements OnInit, AfterViewInit {
         DialogUtil.showTitleMessageBtnDialog('提示', '没有找到未投递的简历,无法选择岗位', '确定');
       }
     });
-  }
-
-  protected showTopButton(event: Event): void {
-    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
-    this.showTop.set(top > 50);
-  }
-
-  protected toTop(): void {
-    void this.content().scrollToTop(300);
   }
 }

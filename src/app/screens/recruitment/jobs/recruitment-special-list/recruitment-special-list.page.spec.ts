@@ -6,6 +6,7 @@ import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
 import { AppNavService } from '../../../../shell/app-nav.service';
 import { RecruitmentSpecialListPage } from './recruitment-special-list.page';
+import { muteDialogs, openPositionList } from '../position-list-testing';
 
 type Cb = (r: ApiResult) => void;
 interface Call {
@@ -47,21 +48,11 @@ describe('RecruitmentSpecialListPage', () => {
       ],
     });
     vi.spyOn(StorageUtil, 'getUserInfo').mockResolvedValue({ id: '1001', tyjr_base_info_id: 'TB1' } as never);
-    for (const name of ['showLoadingDialog', 'closeDialog', 'showToast', 'showTitleMessageBtnDialog'] as const) {
-      vi.spyOn(DialogUtil, name).mockImplementation(() => undefined);
-    }
+    muteDialogs();
   });
   afterEach(() => vi.restoreAllMocks());
 
-  async function open(params: Record<string, unknown>): Promise<ComponentFixture<RecruitmentSpecialListPage>> {
-    const fixture = TestBed.createComponent(RecruitmentSpecialListPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content')!;
-    Object.assign(content, { scrollToTop: () => Promise.resolve(), getScrollElement: () => Promise.resolve(content) });
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return fixture;
-  }
+  const open = (params: Record<string, unknown>) => openPositionList(RecruitmentSpecialListPage, params);
   const of = (path: string) => calls.filter((c) => c.path === path);
   const pages = () => of('appInterface/getRecruitPositionList.method');
   const zones = () => of('appeals/getZoneList.method');

@@ -1,32 +1,13 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  OnInit,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
 import type { ApiResult } from '../../../../services/api-result';
 import { DialogUtil, type SlotDialog } from '../../../../services/dialog-util';
-import { JobService } from '../../../../services/job.service';
 import { ListHelper } from '../../../../services/list-helper';
 import { StorageUtil } from '../../../../services/storage-util';
-import { AppNavService } from '../../../../shell/app-nav.service';
-import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import { isStoppedFlag } from '../deliver-flag';
 import { FilterPanel, type FilterValues } from '../filter-panel/filter-panel';
-import { FilterPanelComponent } from '../filter-panel/filter-panel.component';
-import { deliveredColour, isCommended } from '../recruitment-home-examine/position-record';
+import { takePage } from '../page-answer';
+import { POSITION_LIST_IMPORTS, PositionListScreen } from '../position-list-screen';
+import { deliveredColour } from '../recruitment-home-examine/position-record';
 import { cityField, entryCity, tabTap, type FairPositionRecord } from './fair-position';
 
 export const FAIR_POSITION_PATH = 'appInterface/getRecruitPositionList.method';
@@ -55,25 +36,13 @@ interface PageFilter {
   templateUrl: './recruitment-special-list.page.html',
   styleUrl: './recruitment-special-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    MultiStateComponent,
-    FilterPanelComponent,
-  ],
+  imports: POSITION_LIST_IMPORTS,
 })
-export class RecruitmentSpecialListPage implements OnInit {
+export class RecruitmentSpecialListPage
+  extends PositionListScreen<FairPositionRecord, FairFilterPanel>
+  implements OnInit
+{
   static readonly key = 'RecruitmentSpecialListPage';
-
-  private readonly jobService = inject(JobService);
-  private readonly appNav = inject(AppNavService);
-  private readonly content = viewChild.required(IonContent);
 
   /** The fair's id. */
   readonly id = input<string | number | null | undefined>(undefined);
@@ -81,16 +50,13 @@ export class RecruitmentSpecialListPage implements OnInit {
   /** The entry region: a city code, "" for the whole province, absent from the fair list. */
   readonly region = input<string | null | undefined>(undefined);
 
-  protected readonly selected = signal(0);
-  protected readonly showTop = signal(false);
   protected readonly barTitle = signal('');
   protected readonly helperList = [
     new ListHelper<FairPositionRecord>(0, (tab, page, ticket) => this.loadList(tab, page, ticket), '80'),
     new ListHelper<FairPositionRecord>(1, (tab, page, ticket) => this.loadList(tab, page, ticket), '100'),
   ];
-  protected filter!: FairFilterPanel;
+  protected readonly searchTab = 0;
   protected readonly colour = (got: unknown, wanted: unknown) => deliveredColour(0, got, wanted);
-  protected readonly commended = isCommended;
 
   private fairId: unknown;
   /** The entry region; "重置" makes it the empty text. */
@@ -100,14 +66,6 @@ export class RecruitmentSpecialListPage implements OnInit {
   private baseId!: Promise<unknown>;
   private readonly pageOne: (PageFilter | null)[] = [null, null];
   private delivering = false;
-  private gone = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.gone = true;
-      this.filter?.destroy();
-    });
-  }
 
   ngOnInit(): void {
     this.fairId = this.id();
@@ -119,7 +77,6 @@ export class RecruitmentSpecialListPage implements OnInit {
       navigationCity: this.entryRegion,
       navigationCityFallback: false,
       tabSwitchRestoresCity: true,
-      entryRestoresCity: true,
       resetDropsNavigationCity: true,
     });
     this.filter.onReset = () => {
@@ -147,10 +104,6 @@ export class RecruitmentSpecialListPage implements OnInit {
     this.helperList[0].loadStart(1);
   }
 
-  ionViewWillLeave(): void {
-    this.filter.toClose(true);
-  }
-
   /** One page of a tab with the values as they stand (later pages: page 1's values). */
   loadList(tab: number, page: number, ticket: number): void {
     if (page === 1 || !this.pageOne[tab]) {
@@ -171,17 +124,7 @@ export class RecruitmentSpecialListPage implements OnInit {
     };
     const helper = this.helperList[tab];
     this.jobService.apiQuerySpecialRecruitmentDetail(FAIR_POSITION_PATH, tab, page, record, (res) => {
-      if (this.gone) return;
-      if (!res.isSuccess()) {
-        helper.loadFail(res.getErrorMsg(), ticket);
-        return;
-      }
-      const data = res.getData();
-      if (Array.isArray(data) && data.length > 0) {
-        helper.loadSuccess(data as FairPositionRecord[], res.totalPage ?? 1, ticket);
-      } else {
-        helper.loadSuccess([], 1, ticket);
-      }
+      if (!this.gone) takePage(helper, res, ticket);
     });
   }
 
@@ -190,25 +133,10 @@ export class RecruitmentSpecialListPage implements OnInit {
     const action = tabTap(left, tab, this.filter.showFilter());
     if (action === 'close') this.filter.toClose(true);
     if (action !== 'switch') return;
-    this.selected.set(tab);
     this.filter.selectType = 1;
     this.cityAbsent = false;
     // the eight values empty; on "更多岗位" the entry region and its districts again; the panel closes
-    this.filter.tabSwitched(tab);
-    this.showTop.set(false);
-    void this.content().scrollToTop(0);
-    this.helperList[left].reset();
-    this.helperList[tab].loadStart(1);
-  }
-
-  /** "查询": page 1 of "更多岗位" with the values as they stand. */
-  toSearch(): void {
-    const helper = this.helperList[0];
-    helper.reset();
-    helper.loadStart(1);
-    this.filter.toClose(true);
-    this.showTop.set(false);
-    void this.content().scrollToTop(0);
+    this.switchTab(left, tab);
   }
 
   goInfo(id: unknown): void {
@@ -259,14 +187,5 @@ export class RecruitmentSpecialListPage implements OnInit {
       return false;
     }
     return true;
-  }
-
-  protected showTopButton(event: Event): void {
-    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
-    this.showTop.set(top > 50);
-  }
-
-  protected toTop(): void {
-    void this.content().scrollToTop(300);
   }
 }

@@ -15,6 +15,7 @@ import { ListHelper } from '../../../../services/list-helper';
 import { StorageUtil } from '../../../../services/storage-util';
 import { AppNavService } from '../../../../shell/app-nav.service';
 import { present } from '../deliver-flag';
+import { takePage } from '../page-answer';
 import { FAIR_LIST_PATH, fairButtons, type JobFairRecord } from './job-fair';
 
 /** "专场招聘会": the online job fairs, page by page. */
@@ -78,17 +79,7 @@ export class SpecialJobFairPage implements OnInit {
       return;
     }
     this.jobService.apiQuerySpecialRecruitmentAll(FAIR_LIST_PATH, page, { user_id: userId }, (res) => {
-      if (this.gone) return;
-      if (!res.isSuccess()) {
-        this.listHelper.loadFail(res.getErrorMsg(), ticket);
-        return;
-      }
-      const data = res.getData();
-      if (Array.isArray(data) && data.length > 0) {
-        this.listHelper.loadSuccess(data as JobFairRecord[], res.totalPage ?? 1, ticket);
-      } else {
-        this.listHelper.loadSuccess([], 1, ticket);
-      }
+      if (!this.gone) takePage(this.listHelper, res, ticket);
     });
   }
 
