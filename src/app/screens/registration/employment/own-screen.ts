@@ -35,7 +35,7 @@ export class OwnScreen {
 
   /** Closes the shared slot only while it holds this screen's loading dialog. */
   closeLoading(): void {
-    if (this.loading && DialogUtil.dialog === this.loading) DialogUtil.closeDialog();
+    DialogUtil.closeOwnDialog(this.loading);
     this.loading = null;
   }
 
@@ -46,7 +46,7 @@ export class OwnScreen {
   }
 
   closeLoading2(): void {
-    if (this.loading2 && DialogUtil.loadingDialog === this.loading2) DialogUtil.closeLoadingDialog();
+    DialogUtil.closeOwnLoadingDialog(this.loading2);
     this.loading2 = null;
   }
 

@@ -142,7 +142,7 @@ export abstract class AppealForm {
 
   /** Closes the shared slot only while it holds this screen's own loading dialog. */
   protected closeOwnDialog(): void {
-    if (this.ownDialog && DialogUtil.dialog === this.ownDialog) DialogUtil.closeDialog();
+    DialogUtil.closeOwnDialog(this.ownDialog);
     this.ownDialog = null;
   }
 

@@ -37,7 +37,7 @@ export class OwnView {
 
   /** Closes the shared slot only while it holds this screen's loading dialog. */
   closeLoading(): void {
-    if (this.holdsLoading) DialogUtil.closeDialog();
+    DialogUtil.closeOwnDialog(this.loading);
     this.loading = null;
   }
 
@@ -47,7 +47,7 @@ export class OwnView {
   }
 
   closeLoading2(): void {
-    if (this.loading2 && DialogUtil.loadingDialog === this.loading2) DialogUtil.closeLoadingDialog();
+    DialogUtil.closeOwnLoadingDialog(this.loading2);
     this.loading2 = null;
   }
 
