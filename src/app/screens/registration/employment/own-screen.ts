@@ -1,5 +1,5 @@
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
-import type { AppNavService } from '../../../shell/app-nav.service';
+import { viewIndexOf, type AppNavService } from '../../../shell/app-nav.service';
 
 /**
  * What a screen of its own may do once an answer arrives: close the dialogs it opened (and
@@ -71,14 +71,9 @@ export class OwnScreen {
     if (this.gone) return;
     try {
       const nav = this.appNav.getRootNav();
-      for (let i = 0; ; i++) {
-        const view = await nav.getByIndex(i);
-        if (!view) return;
-        if (view.element !== this.host) continue;
-        if (await nav.getByIndex(i + 1)) return; // another screen stands above it
-        if (!this.gone) await nav.removeIndex(i);
-        return;
-      }
+      const i = await viewIndexOf(this.appNav, this.host);
+      if (i < 0 || (await nav.getByIndex(i + 1))) return; // gone, or another screen stands above it
+      if (!this.gone) await nav.removeIndex(i);
     } catch (e: unknown) {
       console.warn('screen could not be closed:', e);
     }

@@ -1,5 +1,5 @@
 import { DialogUtil, type SlotDialog } from '../../../../services/dialog-util';
-import type { AppNavService } from '../../../../shell/app-nav.service';
+import { removeOwnView, type AppNavService } from '../../../../shell/app-nav.service';
 
 /**
  * What a résumé screen may do once a late answer arrives: close the loading dialog it opened
@@ -67,21 +67,10 @@ export class OwnView {
     if (!this.gone) DialogUtil.showToast2(text);
   }
 
-  /** The index of this screen's view on the root stack, or -1. */
-  async index(): Promise<number> {
-    const nav = this.appNav.getRootNav();
-    for (let i = 0; ; i++) {
-      const view = await nav.getByIndex(i);
-      if (!view) return -1;
-      if (view.element === this.host) return i;
-    }
-  }
-
   /** Takes this screen's view off the root stack, if it is still there. */
   async close(): Promise<void> {
     try {
-      const i = await this.index();
-      if (i >= 0) await this.appNav.getRootNav().removeIndex(i);
+      await removeOwnView(this.appNav, this.host);
     } catch (e: unknown) {
       console.warn('screen could not be closed:', e);
     }
