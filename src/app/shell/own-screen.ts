@@ -1,10 +1,18 @@
-import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
-import { viewIndexOf, type AppNavService } from '../../../shell/app-nav.service';
+import { DialogUtil, type SlotDialog } from '../services/dialog-util';
+import { viewIndexOf, type AppNavService } from './app-nav.service';
+
+/** How a screen behaves once it is left, and when it may close itself. */
+export interface OwnScreenOptions {
+  /** `leave()` also closes the loading dialogs this screen opened. */
+  closeDialogsOnLeave?: boolean;
+  /** `close()` acts only while the screen is alive and the active (top) screen. */
+  closeOnlyOnTop?: boolean;
+}
 
 /**
- * What a screen of its own may do once an answer arrives: close the dialogs it opened (and
- * nobody else's), toast, and close itself while it is the active screen. After `leave()` (the
- * screen is gone) toasts and closing do nothing.
+ * What a screen may do once a late answer arrives: close the loading dialogs it opened (and
+ * nobody else's), toast while it lives, and take its own view off the root stack, never
+ * whatever lies on top.
  */
 export class OwnScreen {
   private gone = false;
@@ -14,15 +22,17 @@ export class OwnScreen {
   constructor(
     private readonly host: HTMLElement,
     private readonly appNav: AppNavService,
+    private readonly options: OwnScreenOptions = {},
   ) {}
 
   get alive(): boolean {
     return !this.gone;
   }
 
-  /** The screen is gone: later answers do nothing. */
+  /** The screen is gone: later answers show nothing. */
   leave(): void {
     this.gone = true;
+    if (!this.options.closeDialogsOnLeave) return;
     this.closeLoading();
     this.closeLoading2();
   }
@@ -31,6 +41,11 @@ export class OwnScreen {
   showLoading(text: string): void {
     DialogUtil.showLoadingDialog(text);
     this.loading = DialogUtil.dialog;
+  }
+
+  /** True while the shared slot still holds this screen's loading dialog. */
+  get holdsLoading(): boolean {
+    return this.loading !== null && DialogUtil.dialog === this.loading;
   }
 
   /** Closes the shared slot only while it holds this screen's loading dialog. */
@@ -50,10 +65,10 @@ export class OwnScreen {
     this.loading2 = null;
   }
 
-  /** The 1.5 s toast, closing this screen's loading dialog; another screen's dialog stays. */
+  /** The 1.5 s toast (it closes the slot, so only while the slot is free or this screen's). */
   toast(text: string): void {
     if (this.gone) return;
-    if (DialogUtil.dialog === null || DialogUtil.dialog === this.loading) {
+    if (DialogUtil.dialog === null || this.holdsLoading) {
       this.loading = null;
       DialogUtil.showToast(text);
     } else {
@@ -66,14 +81,17 @@ export class OwnScreen {
     if (!this.gone) DialogUtil.showToast2(text);
   }
 
-  /** Takes this screen off the root stack, only while it is alive and the active screen. */
+  /** Takes this screen's view off the root stack, if it is still there. */
   async close(): Promise<void> {
-    if (this.gone) return;
+    const onlyOnTop = this.options.closeOnlyOnTop;
+    if (onlyOnTop && this.gone) return;
     try {
       const nav = this.appNav.getRootNav();
       const i = await viewIndexOf(this.appNav, this.host);
-      if (i < 0 || (await nav.getByIndex(i + 1))) return; // gone, or another screen stands above it
-      if (!this.gone) await nav.removeIndex(i);
+      if (i < 0) return;
+      if (onlyOnTop && (await nav.getByIndex(i + 1))) return; // another screen stands above it
+      if (onlyOnTop && this.gone) return;
+      await nav.removeIndex(i);
     } catch (e: unknown) {
       console.warn('screen could not be closed:', e);
     }
