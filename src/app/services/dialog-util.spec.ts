@@ -217,6 +217,25 @@ describe('DialogUtil', () => {
     expect(first.removed).toBe(true);
   });
 
+  it('closes a slot through closeOwnDialog/closeOwnLoadingDialog only while it still holds that dialog', async () => {
+    DialogUtil.showLoadingDialog('加载中');
+    const mine = DialogUtil.dialog;
+    DialogUtil.showLoadingDialog2('退出中');
+    const mine2 = DialogUtil.loadingDialog;
+    DialogUtil.showLoadingDialog('保存中');
+    DialogUtil.showLoadingDialog2('提交中');
+    DialogUtil.closeOwnDialog(mine);
+    DialogUtil.closeOwnLoadingDialog(mine2);
+    DialogUtil.closeOwnDialog(null);
+    await settle();
+    expect(loadings.shown.map((o) => o.options['message'])).toEqual(['保存中', '提交中']);
+
+    DialogUtil.closeOwnDialog(DialogUtil.dialog);
+    DialogUtil.closeOwnLoadingDialog(DialogUtil.loadingDialog);
+    await settle();
+    expect([loadings.shown, DialogUtil.dialog, DialogUtil.loadingDialog]).toEqual([[], null, null]);
+  });
+
   it('never leaves a second-slot loading created after closeLoadingDialog on screen', async () => {
     loadings.held = true;
     DialogUtil.showLoadingDialog2();

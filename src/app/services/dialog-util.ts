@@ -113,6 +113,11 @@ export class DialogUtil {
     }
   }
 
+  /** Closes the slot only while it still holds `dialog`; another screen's dialog stays. */
+  static closeOwnDialog(dialog: SlotDialog | null | undefined): void {
+    if (dialog && DialogUtil.dialog === dialog) DialogUtil.closeDialog();
+  }
+
   static showTitleMessageDialog(title: string, subTitle: string, action?: () => void): void {
     DialogUtil.openAlert({ header: title, subHeader: subTitle, buttons: [button(OK_TEXT, action)] });
   }
@@ -162,6 +167,11 @@ export class DialogUtil {
   static closeLoadingDialog(): void {
     DialogUtil.loadingDialog?.dismiss();
     DialogUtil.loadingDialog = null;
+  }
+
+  /** Closes the second slot only while it still holds `dialog`. */
+  static closeOwnLoadingDialog(dialog: SlotDialog | null | undefined): void {
+    if (dialog && DialogUtil.loadingDialog === dialog) DialogUtil.closeLoadingDialog();
   }
 
   /** Closes the slot, then toasts for 1,500 ms in the middle. */

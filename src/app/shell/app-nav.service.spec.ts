@@ -1,6 +1,6 @@
 import type { IonNav } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
-import { AppNavService, SCREEN_DEVELOPING } from './app-nav.service';
+import { AppNavService, removeOwnView, SCREEN_DEVELOPING } from './app-nav.service';
 
 describe('AppNavService.openKey', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -20,5 +20,27 @@ describe('AppNavService.openKey', () => {
     expect(await nav.openKey('MainAboutPage', { a: 1 })).toBe(true);
     expect(pushKey).toHaveBeenCalledWith('MainAboutPage', { a: 1 });
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('removeOwnView', () => {
+  const mine = document.createElement('div');
+  const other = () => document.createElement('div');
+
+  it.each([
+    ['below another screen', [other(), mine, other()], {}, [['removeIndex', 1]]],
+    ['on top', [other(), mine], {}, [['removeIndex', 1]]],
+    ['on top, popWhenTop', [other(), mine], { popWhenTop: true }, [['pop']]],
+    ['below another screen, popWhenTop', [mine, other()], { popWhenTop: true }, [['removeIndex', 0]]],
+    ['no longer on the stack', [other(), other()], { popWhenTop: true }, []],
+  ])('takes off only its own view when it is %s', async (_n, elements, options, calls) => {
+    const made: unknown[][] = [];
+    const nav = {
+      getByIndex: async (i: number) => (i < elements.length ? { element: elements[i] } : undefined),
+      pop: async () => made.push(['pop']),
+      removeIndex: async (i: number) => made.push(['removeIndex', i]),
+    };
+    await removeOwnView({ getRootNav: () => nav as unknown as IonNav }, mine, options);
+    expect(made).toEqual(calls);
   });
 });

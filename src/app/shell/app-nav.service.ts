@@ -91,3 +91,30 @@ export class AppNavService {
     }
   }
 }
+
+/** The index of the view whose page element is `element` on the root stack, or -1. */
+export async function viewIndexOf(appNav: Pick<AppNavService, 'getRootNav'>, element: HTMLElement): Promise<number> {
+  const nav = appNav.getRootNav();
+  for (let i = 0; ; i++) {
+    const view = await nav.getByIndex(i);
+    if (!view) return -1;
+    if (view.element === element) return i;
+  }
+}
+
+/**
+ * Takes the view whose page element is `element` off the root stack if it is still there, and
+ * never another view (as `pop()` would once a screen stands above it). With `popWhenTop`, a view
+ * on top leaves by `pop()`, with its back animation.
+ */
+export async function removeOwnView(
+  appNav: Pick<AppNavService, 'getRootNav'>,
+  element: HTMLElement,
+  { popWhenTop = false }: { popWhenTop?: boolean } = {},
+): Promise<void> {
+  const index = await viewIndexOf(appNav, element);
+  if (index < 0) return;
+  const nav = appNav.getRootNav();
+  if (popWhenTop && !(await nav.getByIndex(index + 1))) await nav.pop();
+  else await nav.removeIndex(index);
+}

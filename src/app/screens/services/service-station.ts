@@ -1,5 +1,5 @@
 import { SETTINGS } from '../../config/settings';
-import { DialogUtil, type SlotDialog } from '../../services/dialog-util';
+import { DialogUtil } from '../../services/dialog-util';
 import { LocationUtil } from '../../services/location-util';
 import type { GeoPosition } from '../../platform/position';
 import type { LngLat, MarkerIcon } from '../../platform/map-view';
@@ -90,11 +90,6 @@ export const LOCATE_FAILED = '定位失败:';
 /** The failure shown when the device has no position service at all. */
 export const NO_POSITION_SERVICE = '无可用定位服务';
 
-/** Closes the dialog slot while it still holds this dialog. */
-export function closeOwnDialog(dialog: SlotDialog | null): void {
-  if (dialog && DialogUtil.dialog === dialog) DialogUtil.closeDialog();
-}
-
 /**
  * One position fix behind "定位中". The fix goes to `onFix`; a failure, or a device without
  * a position service, toasts "定位失败:" and the reason. Nothing reaches a screen that `gone`
@@ -105,11 +100,11 @@ export function locate(onFix: (fix: GeoPosition) => void, gone: () => boolean): 
   const dialog = DialogUtil.dialog;
   const started = LocationUtil.getLocation(
     (fix) => {
-      closeOwnDialog(dialog);
+      DialogUtil.closeOwnDialog(dialog);
       if (!gone()) onFix(fix);
     },
     (message) => {
-      if (gone()) closeOwnDialog(dialog);
+      if (gone()) DialogUtil.closeOwnDialog(dialog);
       else DialogUtil.showToast(LOCATE_FAILED + message);
     },
   );

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService, removeOwnView } from '../../../shell/app-nav.service';
 
 /** How long the opening animation shows before the education home takes its place. */
 export const PARTY_GIF_DURATION_MS = 8000;
@@ -56,14 +56,6 @@ export class MainPartyGifPage implements OnInit, OnDestroy {
   /** Pushes the education home, then takes this screen out of the stack below it. */
   private async replaceWithEducation(): Promise<void> {
     if (!(await this.appNav.pushKey('MainEducationPage'))) return;
-    const nav = this.appNav.getRootNav();
-    for (let i = 0; ; i++) {
-      const view = await nav.getByIndex(i);
-      if (!view) return;
-      if (view.element === this.host.nativeElement) {
-        await nav.removeIndex(i);
-        return;
-      }
-    }
+    await removeOwnView(this.appNav, this.host.nativeElement);
   }
 }

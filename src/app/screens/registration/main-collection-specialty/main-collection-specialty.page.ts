@@ -28,7 +28,7 @@ import {
 } from '../../../widgets/picture-strip/picture-tiles';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import type { RegionColumn } from '../../../widgets/zone-picker/zone-tree';
-import { OwnScreen } from '../employment/own-screen';
+import { OwnScreen } from '../../../shell/own-screen';
 import { specialtyParts, toSpecialtyColumns } from '../employment/specialty-tree';
 import { readPictureAnswer } from './picture-answer';
 
@@ -74,7 +74,10 @@ export class MainCollectionSpecialtyPage implements OnInit, OnDestroy {
   private readonly camera = inject(CAMERA);
   private readonly uploader = inject(FILE_UPLOAD);
   private readonly appNav = inject(AppNavService);
-  private readonly screen = new OwnScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, this.appNav);
+  private readonly screen = new OwnScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, this.appNav, {
+    closeDialogsOnLeave: true,
+    closeOnlyOnTop: true,
+  });
 
   /** The picture strip, always ending in its add tile. */
   readonly auditList = signal<PictureTile[]>(stripOf([]));

@@ -13,7 +13,7 @@ import { StorageUtil } from '../../../services/storage-util';
 import { AppNavService } from '../../../shell/app-nav.service';
 import { RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
-import { OwnScreen } from '../employment/own-screen';
+import { OwnScreen } from '../../../shell/own-screen';
 import { filedSpecialtyValue, toSpecialtyColumns } from '../employment/specialty-tree';
 import {
   BACK_TO_SCHOOL_CODE,
@@ -66,6 +66,7 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
   private readonly screen = new OwnScreen(
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
     inject(AppNavService),
+    { closeDialogsOnLeave: true, closeOnlyOnTop: true },
   );
 
   readonly canSelect = signal(false);

@@ -1,10 +1,9 @@
 import { DestroyRef, Directive, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { CollectService } from '../../../services/collect.service';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService, removeOwnView } from '../../../shell/app-nav.service';
 import { columnOf, loadDictionaries, type DictOption, type Dictionaries, type PickerColumn } from './dictionaries';
 import { infoOf, listRecordChanged } from './list-record';
 import { OwnLoading } from './own-dialog';
-import { closeOwnView } from './own-view';
 import type { RecordRow, RecordRowsHost } from './record-rows/record-rows.component';
 import { immutLocks, SAVE_PATH, sameValue, savedValue, type ImmutLocks, type RegisterInfo } from './register-record';
 
@@ -160,7 +159,7 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
       else list.push({ ...item });
       listRecordChanged.next(record);
       if (this.alive) {
-        closeOwnView(this.appNav, this.host.nativeElement).catch((e: unknown) =>
+        removeOwnView(this.appNav, this.host.nativeElement, { popWhenTop: true }).catch((e: unknown) =>
           console.warn('form could not close:', e),
         );
       }

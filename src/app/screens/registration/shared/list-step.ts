@@ -99,7 +99,7 @@ export abstract class ListStepScreen extends StepScreen implements OnInit {
     info.splice(index, 1);
     (copy.data ??= {}).info = info;
     this.collectService.apiSaveFamilyMemberInfo(SAVE_PATH, copy, (res) => {
-      if (DialogUtil.loadingDialog === mine) DialogUtil.closeLoadingDialog();
+      DialogUtil.closeOwnLoadingDialog(mine);
       if (!this.alive) return;
       if (!res.isSuccess()) {
         DialogUtil.showToast2('删除失败');

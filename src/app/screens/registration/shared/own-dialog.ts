@@ -1,11 +1,11 @@
-import { DialogUtil } from '../../../services/dialog-util';
+import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 
 /**
  * A loading dialog of the shared slot that a screen opened: it closes the slot only while the
  * slot still holds it, and its failure toast leaves another's dialog alone.
  */
 export class OwnLoading {
-  private readonly mine: unknown;
+  private readonly mine: SlotDialog | null;
 
   constructor(text: string) {
     DialogUtil.showLoadingDialog(text);
@@ -18,7 +18,7 @@ export class OwnLoading {
   }
 
   close(): void {
-    if (this.holdsSlot) DialogUtil.closeDialog();
+    DialogUtil.closeOwnDialog(this.mine);
   }
 
   /** Toasts the text; closes the slot only when it is still this dialog's. */

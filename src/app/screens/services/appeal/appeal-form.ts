@@ -4,7 +4,7 @@ import type { LocalFile } from '../../../platform/local-file';
 import { VIDEO_CAPTURE, type VideoCaptureLayer } from '../../../platform/video-capture';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService, removeOwnView } from '../../../shell/app-nav.service';
 import { APPEAL_TYPES } from './appeal-codes';
 
 /** One tile of the clip row: the add tile (`type` 2) or the recorded clip (`type` 1). */
@@ -132,7 +132,7 @@ export abstract class AppealForm {
     if (!success) return;
     const func = this.func();
     if (typeof func === 'function') func();
-    void this.closeOwnView();
+    void removeOwnView(this.appNav, this.host);
   }
 
   protected openDialog(text: string): void {
@@ -142,20 +142,7 @@ export abstract class AppealForm {
 
   /** Closes the shared slot only while it holds this screen's own loading dialog. */
   protected closeOwnDialog(): void {
-    if (this.ownDialog && DialogUtil.dialog === this.ownDialog) DialogUtil.closeDialog();
+    DialogUtil.closeOwnDialog(this.ownDialog);
     this.ownDialog = null;
-  }
-
-  /** Removes this screen from the root stack if it is still there; never another screen. */
-  private async closeOwnView(): Promise<void> {
-    const nav = this.appNav.getRootNav();
-    for (let i = 0; ; i++) {
-      const view = await nav.getByIndex(i);
-      if (!view) return;
-      if (view.element === this.host) {
-        await nav.removeIndex(i);
-        return;
-      }
-    }
   }
 }

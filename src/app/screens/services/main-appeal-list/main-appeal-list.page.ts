@@ -109,7 +109,7 @@ export class MainAppealListPage {
   }
 
   private closeSearchDialog(): void {
-    if (this.searchDialog && DialogUtil.dialog === this.searchDialog) DialogUtil.closeDialog();
+    DialogUtil.closeOwnDialog(this.searchDialog);
     this.searchDialog = null;
   }
 }

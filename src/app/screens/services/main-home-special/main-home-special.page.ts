@@ -11,7 +11,6 @@ import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
 import { DEFAULT_PHOTO, photoAddress } from '../main-honor/honour-record';
-import { closeOwnDialog } from '../service-station';
 
 /** The preferential-treatment card of `app/getPreferentialCardInfo`; texts shown as they come. */
 export interface PreferentialCard {
@@ -73,14 +72,14 @@ export class MainHomeSpecialPage implements OnInit {
       user?.idcard ?? '',
       (res: ApiResult<PreferentialCard | null>) => {
         if (this.destroyRef.destroyed) {
-          closeOwnDialog(dialog);
+          DialogUtil.closeOwnDialog(dialog);
           return;
         }
         if (!res.isSuccess()) {
           DialogUtil.showToast(res.getErrorMsg() ?? '');
           return;
         }
-        closeOwnDialog(dialog);
+        DialogUtil.closeOwnDialog(dialog);
         const card = res.getData();
         this.fillTimer = setTimeout(() => this.fill(card), CARD_FILL_DELAY_MS);
       },

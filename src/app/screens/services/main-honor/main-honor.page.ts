@@ -10,7 +10,6 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
-import { closeOwnDialog } from '../service-station';
 import { DEFAULT_PHOTO, HonourRecord, honourView, photoAddress } from './honour-record';
 
 /** The veteran's basic data, photo and merits as the service server keeps them. */
@@ -46,14 +45,14 @@ export class MainHonorPage implements OnInit {
     const person = { name: user?.NAME, idCard: user?.idcard };
     this.homeService.apiGetHonor('appeals/getData', person, (res: ApiResult<HonourRecord | null>) => {
       if (this.destroyRef.destroyed) {
-        closeOwnDialog(dialog);
+        DialogUtil.closeOwnDialog(dialog);
         return;
       }
       if (!res.isSuccess()) {
         DialogUtil.showToast(res.getErrorMsg() ?? '');
         return;
       }
-      closeOwnDialog(dialog);
+      DialogUtil.closeOwnDialog(dialog);
       const record = res.getData();
       if (!record || typeof record !== 'object') return;
       this.detailInfo.set(record);

@@ -180,7 +180,7 @@ export class MainLawsNoteInfoPage extends AppealForm {
       DialogUtil.showLoadingDialog2('删除中');
       const loading = DialogUtil.loadingDialog;
       this.homeService.apiDelImg(DELETE_PICTURE_PATH, pathSegment(id), (res: ApiResult) => {
-        if (DialogUtil.loadingDialog === loading) DialogUtil.closeLoadingDialog();
+        DialogUtil.closeOwnLoadingDialog(loading);
         if (this.destroyRef.destroyed) return;
         if (res.isSuccess()) this.tiles.update((strip) => stripOf(picturesOf(strip).filter((t) => t.id !== id)));
         else DialogUtil.showToast(res.getErrorMsg() ?? '');

@@ -13,7 +13,6 @@ import { ListHelper } from '../../../services/list-helper';
 import { StorageUtil } from '../../../services/storage-util';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import { DateFieldComponent } from '../../../widgets/date-field/date-field.component';
-import { closeOwnDialog } from '../service-station';
 import {
   diffPlaceList,
   educationList,
@@ -92,12 +91,12 @@ export class MainMessageCollectionPage {
       if (!this.listHelper.isCurrent(ticket)) return;
       const dialog = this.lookupDialog;
       if (this.destroyRef.destroyed) {
-        closeOwnDialog(dialog);
+        DialogUtil.closeOwnDialog(dialog);
         return;
       }
       const data = res.getData();
       if (res.isSuccess() && Array.isArray(data) && data.length > 0) {
-        closeOwnDialog(dialog);
+        DialogUtil.closeOwnDialog(dialog);
         this.listHelper.loadSuccess(data, 1, ticket);
         return;
       }

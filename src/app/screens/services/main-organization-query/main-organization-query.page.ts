@@ -14,7 +14,7 @@ import { AppNavService } from '../../../shell/app-nav.service';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import { loadZoneColumns, splitRegion, type RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import type { StationPick } from '../main-organization/main-organization.page';
-import { closeOwnDialog, type ServiceStation } from '../service-station';
+import { type ServiceStation } from '../service-station';
 
 export const STATION_SEARCH_PATH = 'app/getPartyByNamePage';
 export const STATION_PAGE_SIZE = 8;
@@ -90,7 +90,7 @@ export class MainOrganizationQueryPage implements OnInit {
       (res: ApiResult) => {
         // an answer to a superseded search or page, or after the screen was left, does nothing
         if (this.destroyRef.destroyed || !this.listHelper.isCurrent(ticket)) return;
-        closeOwnDialog(this.searchDialog);
+        DialogUtil.closeOwnDialog(this.searchDialog);
         if (!res.isSuccess()) {
           this.listHelper.loadFail(res.getErrorMsg(), ticket);
           return;

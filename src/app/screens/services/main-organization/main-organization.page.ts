@@ -16,14 +16,7 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { AppNavService } from '../../../shell/app-nav.service';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import { RadiusMapScreen } from '../radius-map';
-import {
-  closeOwnDialog,
-  isNoRadius,
-  POSITION_MARKER,
-  STATION_MARKER,
-  STATION_TYPE,
-  type ServiceStation,
-} from '../service-station';
+import { isNoRadius, POSITION_MARKER, STATION_MARKER, STATION_TYPE, type ServiceStation } from '../service-station';
 import { StripDrag } from './strip-drag';
 
 /** The navigation parameter `fun` of the station search: typed name and picked station. */
@@ -198,14 +191,14 @@ export class MainOrganizationPage extends RadiusMapScreen {
         answer = { installed: false, text: failureText(e) };
       }
       if (this.destroyRef.destroyed) {
-        closeOwnDialog(dialog);
+        DialogUtil.closeOwnDialog(dialog);
         return;
       }
       if (!answer.installed) {
         DialogUtil.showTitleMessageDialog('提示', answer.text);
         return;
       }
-      closeOwnDialog(dialog);
+      DialogUtil.closeOwnDialog(dialog);
       this.later(NAVIGATION_SHEET_DELAY_MS, () => void this.openMap(lat, lng, name));
     });
   }

@@ -63,7 +63,7 @@ export class RecruitmentHomeAddIntentionPage implements OnInit {
     DialogUtil.showLoadingDialog('加载中');
     const loading = DialogUtil.dialog;
     this.loadSlots((res) => {
-      if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
+      DialogUtil.closeOwnDialog(loading);
       if (this.gone) return;
       if (!res.isSuccess()) {
         DialogUtil.showToast(res.getErrorMsg() ?? '');

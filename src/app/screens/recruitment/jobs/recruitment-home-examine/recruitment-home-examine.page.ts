@@ -126,14 +126,14 @@ export class RecruitmentHomeExaminePage extends PositionListScreen<PositionRecor
     const fields = { tyjr_base_info_id: present(this.resumeId) ? this.resumeId : undefined };
     this.jobService.apiGetDeleverState(DELIVER_FLAG_PATH, fields, (res) => {
       if (this.gone) {
-        if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
+        DialogUtil.closeOwnDialog(loading);
         return;
       }
       if (!res.isSuccess()) {
         DialogUtil.showToast('获取简历状态失败');
         return;
       }
-      if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
+      DialogUtil.closeOwnDialog(loading);
       const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
       if (data && isUnsentFlag(data.deliver_flag)) {
         const params = { id: record.ID, companyId: record.COMPANY_ID, baseId: this.resumeId };

@@ -155,7 +155,7 @@ export class RecruitmentHomePage implements OnInit {
       { tyjr_base_info_id: this.resumeId() ?? undefined },
       (res) => {
         if (this.gone) {
-          if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
+          DialogUtil.closeOwnDialog(loading);
           return;
         }
         if (!res.isSuccess()) {
@@ -163,7 +163,7 @@ export class RecruitmentHomePage implements OnInit {
           DialogUtil.showToast('获取简历状态失败');
           return;
         }
-        if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
+        DialogUtil.closeOwnDialog(loading);
         const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
         if (!data) {
           this.resumeBusy = false;

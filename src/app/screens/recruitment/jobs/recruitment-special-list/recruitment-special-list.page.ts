@@ -159,7 +159,7 @@ export class RecruitmentSpecialListPage
     this.jobService.apiGetDeleverState(FAIR_DELIVER_FLAG_PATH, { tyjr_base_info_id: baseId }, (res) => {
       const sending = !this.gone && this.afterFlag(res, loading);
       if (!sending) {
-        if (this.gone && DialogUtil.dialog === loading) DialogUtil.closeDialog();
+        if (this.gone) DialogUtil.closeOwnDialog(loading);
         this.delivering = false;
         return;
       }
@@ -179,7 +179,7 @@ export class RecruitmentSpecialListPage
       DialogUtil.showToast('获取简历状态失败');
       return false;
     }
-    if (DialogUtil.dialog === loading) DialogUtil.closeDialog();
+    DialogUtil.closeOwnDialog(loading);
     const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
     if (!data) return false;
     if (isStoppedFlag(data.deliver_flag)) {

@@ -25,7 +25,7 @@ import type { UserRecord } from '../../../../services/user-record';
 import { AppNavService } from '../../../../shell/app-nav.service';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import { ProgressBarComponent } from '../../../../widgets/progress-bar/progress-bar.component';
-import { OwnView } from '../shared/own-view';
+import { OwnScreen } from '../../../../shell/own-screen';
 import {
   commitTime,
   completeness,
@@ -113,7 +113,7 @@ export class RecruitmentHomeResumePage implements OnInit {
   private readonly jobService = inject(JobService);
   private readonly appNav = inject(AppNavService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly own = new OwnView(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, this.appNav);
+  private readonly own = new OwnScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, this.appNav);
 
   readonly baseId = input<string | number | null | undefined>(undefined);
 

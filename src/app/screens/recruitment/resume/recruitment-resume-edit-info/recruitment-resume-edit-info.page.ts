@@ -23,7 +23,7 @@ import { AppNavService } from '../../../../shell/app-nav.service';
 import { AutoresizeTextareaDirective } from '../../../../widgets/autoresize/autoresize.directive';
 import { CodePickerComponent } from '../../../../widgets/code-picker/code-picker.component';
 import { DateFieldComponent } from '../../../../widgets/date-field/date-field.component';
-import { OwnView } from '../shared/own-view';
+import { OwnScreen } from '../../../../shell/own-screen';
 import {
   BASE_FIELDS,
   dateOf,
@@ -95,7 +95,10 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
   static readonly key = 'RecruitmentResumeEditInfoPage';
 
   private readonly jobService = inject(JobService);
-  private readonly own = new OwnView(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, inject(AppNavService));
+  private readonly own = new OwnScreen(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    inject(AppNavService),
+  );
 
   readonly baseId = input<string | number | null | undefined>(undefined);
   readonly baseInfo = input<ResumeBaseRecord | null | undefined>(undefined);

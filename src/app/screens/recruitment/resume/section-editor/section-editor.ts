@@ -6,7 +6,7 @@ import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
 import { AppNavService } from '../../../../shell/app-nav.service';
 import type { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
-import { OwnView } from '../shared/own-view';
+import { OwnScreen } from '../../../../shell/own-screen';
 import { dateOf, isEmpty, isOn, type DictAnswer, type SectionItem } from '../shared/resume-record';
 
 export const DICT_PATH = 'appInterface/getDictList.method';
@@ -181,7 +181,10 @@ export abstract class SectionEditorPage implements OnInit {
   protected abstract readonly config: SectionEditorConfig;
 
   private readonly jobService = inject(JobService);
-  private readonly own = new OwnView(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, inject(AppNavService));
+  private readonly own = new OwnScreen(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    inject(AppNavService),
+  );
 
   readonly baseId = input<string | number | null | undefined>(undefined);
   readonly state = input<number | string | null | undefined>(undefined);

@@ -3,7 +3,7 @@ import type { ApiCallback } from '../../../../services/api-result';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
 import { AppNavService } from '../../../../shell/app-nav.service';
-import { OwnView } from '../shared/own-view';
+import { OwnScreen } from '../../../../shell/own-screen';
 import { isOn, sameId, type SectionItem } from '../shared/resume-record';
 
 type DeleteOperation = (service: JobService, path: string, record: RequestRecord, callback: ApiCallback) => void;
@@ -105,7 +105,7 @@ export abstract class SectionListPage {
   private readonly jobService = inject(JobService);
   private readonly appNav = inject(AppNavService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly own = new OwnView(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, this.appNav);
+  private readonly own = new OwnScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, this.appNav);
 
   readonly baseId = input<string | number | null | undefined>(undefined);
 

@@ -1,12 +1,20 @@
-import { DialogUtil, type SlotDialog } from '../../../../services/dialog-util';
-import type { AppNavService } from '../../../../shell/app-nav.service';
+import { DialogUtil, type SlotDialog } from '../services/dialog-util';
+import { viewIndexOf, type AppNavService } from './app-nav.service';
+
+/** How a screen behaves once it is left, and when it may close itself. */
+export interface OwnScreenOptions {
+  /** `leave()` also closes the loading dialogs this screen opened. */
+  closeDialogsOnLeave?: boolean;
+  /** `close()` acts only while the screen is alive and the active (top) screen. */
+  closeOnlyOnTop?: boolean;
+}
 
 /**
- * What a résumé screen may do once a late answer arrives: close the loading dialog it opened
- * (nobody else's), toast while it lives, and take its own view off the root stack, never
+ * What a screen may do once a late answer arrives: close the loading dialogs it opened (and
+ * nobody else's), toast while it lives, and take its own view off the root stack, never
  * whatever lies on top.
  */
-export class OwnView {
+export class OwnScreen {
   private gone = false;
   private loading: SlotDialog | null = null;
   private loading2: SlotDialog | null = null;
@@ -14,17 +22,22 @@ export class OwnView {
   constructor(
     private readonly host: HTMLElement,
     private readonly appNav: AppNavService,
+    private readonly options: OwnScreenOptions = {},
   ) {}
 
   get alive(): boolean {
     return !this.gone;
   }
 
-  /** The screen is destroyed: later answers show nothing. */
+  /** The screen is gone: later answers show nothing. */
   leave(): void {
     this.gone = true;
+    if (!this.options.closeDialogsOnLeave) return;
+    this.closeLoading();
+    this.closeLoading2();
   }
 
+  /** A loading dialog in the shared slot. */
   showLoading(text: string): void {
     DialogUtil.showLoadingDialog(text);
     this.loading = DialogUtil.dialog;
@@ -37,17 +50,18 @@ export class OwnView {
 
   /** Closes the shared slot only while it holds this screen's loading dialog. */
   closeLoading(): void {
-    if (this.holdsLoading) DialogUtil.closeDialog();
+    DialogUtil.closeOwnDialog(this.loading);
     this.loading = null;
   }
 
+  /** A loading dialog in the second slot. */
   showLoading2(text: string): void {
     DialogUtil.showLoadingDialog2(text);
     this.loading2 = DialogUtil.loadingDialog;
   }
 
   closeLoading2(): void {
-    if (this.loading2 && DialogUtil.loadingDialog === this.loading2) DialogUtil.closeLoadingDialog();
+    DialogUtil.closeOwnLoadingDialog(this.loading2);
     this.loading2 = null;
   }
 
@@ -62,26 +76,22 @@ export class OwnView {
     }
   }
 
-  /** The 1 s toast that leaves dialogs open. */
+  /** The 1 s toast that leaves every dialog open. */
   toast2(text: string): void {
     if (!this.gone) DialogUtil.showToast2(text);
   }
 
-  /** The index of this screen's view on the root stack, or -1. */
-  async index(): Promise<number> {
-    const nav = this.appNav.getRootNav();
-    for (let i = 0; ; i++) {
-      const view = await nav.getByIndex(i);
-      if (!view) return -1;
-      if (view.element === this.host) return i;
-    }
-  }
-
   /** Takes this screen's view off the root stack, if it is still there. */
   async close(): Promise<void> {
+    const onlyOnTop = this.options.closeOnlyOnTop;
+    if (onlyOnTop && this.gone) return;
     try {
-      const i = await this.index();
-      if (i >= 0) await this.appNav.getRootNav().removeIndex(i);
+      const nav = this.appNav.getRootNav();
+      const i = await viewIndexOf(this.appNav, this.host);
+      if (i < 0) return;
+      if (onlyOnTop && (await nav.getByIndex(i + 1))) return; // another screen stands above it
+      if (onlyOnTop && this.gone) return;
+      await nav.removeIndex(i);
     } catch (e: unknown) {
       console.warn('screen could not be closed:', e);
     }
