@@ -45,12 +45,6 @@ export class RecruitmentHomeResume2Page {
   protected readonly selected = signal(0);
   protected readonly userInfo = signal<UserRecord | null>(null);
   protected readonly lines = SAMPLE_LINES;
-  protected readonly showBaseInfo = true;
-  protected readonly showWorkInfo = true;
-  protected readonly showEduInfo = true;
-  protected readonly showTrainInfo = true;
-  protected readonly showKillsInfo = true;
-  protected readonly showAwardInfo = true;
   protected readonly progressNum = 80;
   protected readonly firstIntention = '澜岳远航物流有限公司 货运驾驶员';
   protected readonly secondIntention = '澜州城建集团 安全员';
