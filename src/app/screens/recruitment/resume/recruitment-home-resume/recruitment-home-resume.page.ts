@@ -91,6 +91,17 @@ export const PERSONAL_ROWS: readonly PersonalRow[] = [
 ];
 
 /** "我的简历": the résumé with its personal data, five sections, intentions and delivery actions. */
+/** One dated block of the résumé tab. */
+interface Timeline {
+  cls: string;
+  title: string;
+  items: () => SectionItem[];
+  open: () => void;
+  period: (item: SectionItem) => string;
+  main: (item: SectionItem) => unknown;
+  sub: (item: SectionItem) => string;
+}
+
 @Component({
   selector: 'page-recruitment-home-resume',
   templateUrl: './recruitment-home-resume.page.html',
@@ -149,6 +160,37 @@ export class RecruitmentHomeResumePage implements OnInit {
   protected readonly personalRows = PERSONAL_ROWS;
   protected readonly stateText = stateText;
   protected readonly educationText = (code: unknown) => educationText(code, this.Education);
+
+  /** The three dated blocks of the résumé tab, in screen order; each shows its first three entries. */
+  protected readonly timelines: readonly Timeline[] = [
+    {
+      cls: 'section-work',
+      title: '工作经验',
+      items: () => this.workExperience,
+      open: () => this.toExperiencePage(),
+      period: (i) => `${i['employ_start_time'] ?? ''} - ${i['employ_end_time'] ?? ''}`,
+      main: (i) => i['company_name'],
+      sub: (i) => `${i['job_description'] ?? ''}`,
+    },
+    {
+      cls: 'section-education',
+      title: '教育经历',
+      items: () => this.educateExperience,
+      open: () => this.toEducation(),
+      period: (i) => `${i['study_start_time'] ?? ''} - ${i['study_end_time'] ?? ''}`,
+      main: (i) => i['school_name'],
+      sub: (i) => `${this.educationText(i['education'])} | ${i['specialty'] ?? ''}`,
+    },
+    {
+      cls: 'section-train',
+      title: '培训经历',
+      items: () => this.trainExperience,
+      open: () => this.toTrain(),
+      period: (i) => `${i['train_start_time'] ?? ''} - ${i['train_end_time'] ?? ''}`,
+      main: (i) => i['training_institution'],
+      sub: (i) => `${i['training_course'] ?? ''}`,
+    },
+  ];
 
   private multiState1: MultiStateComponent | null = null;
   private multiState2: MultiStateComponent | null = null;
