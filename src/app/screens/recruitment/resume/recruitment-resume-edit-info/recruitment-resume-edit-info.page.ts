@@ -172,12 +172,8 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
   /** The screen's own copy of the seventeen fields. */
   protected readonly form = signal<Record<BaseField, unknown>>({} as Record<BaseField, unknown>);
   protected readonly genderText = signal('');
-  protected Education: CodeOption[] = [];
-  protected MarriageStatus: CodeOption[] = [];
-  protected RegisterNature: CodeOption[] = [];
-  protected PoliticsStatus: CodeOption[] = [];
-  protected WorkNature: CodeOption[] = [];
-  protected ExpectedPretaxSalary: CodeOption[] = [];
+  /** Each picker's options, read from the handed-in dictionaries. */
+  private pickerOptions: Partial<Record<PickerList, CodeOption[]>> = {};
   protected readonly rows = EDIT_ROWS;
   protected readonly doneText = '确定';
   protected readonly cancelText = '取消';
@@ -202,12 +198,9 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
     const dict = this.dict() ?? {};
     const column = (name: string) =>
       AppUtil.idToValue(dict[name])[0].options.map((o) => ({ text: o.text, value: o.value }));
-    this.Education = column('Education');
-    this.MarriageStatus = column('MarriageStatus');
-    this.RegisterNature = column('RegisterNature');
-    this.PoliticsStatus = column('PoliticsStatus');
-    this.WorkNature = column('WorkNature');
-    this.ExpectedPretaxSalary = column('ExpectedPretaxSalary');
+    const options: Partial<Record<PickerList, CodeOption[]>> = {};
+    for (const row of EDIT_ROWS) if (row.options) options[row.options] = column(row.options);
+    this.pickerOptions = options;
     const base = this.baseInfo() ?? {};
     let gender = '';
     for (const item of dict['Sex'] ?? []) {
@@ -222,7 +215,7 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
   }
 
   protected optionsOf(row: EditRow): CodeOption[] {
-    return row.options ? this[row.options] : [];
+    return (row.options && this.pickerOptions[row.options]) ?? [];
   }
 
   protected value(field: BaseField): unknown {
