@@ -26,6 +26,7 @@ import { AppNavService } from '../../../../shell/app-nav.service';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import { ProgressBarComponent } from '../../../../widgets/progress-bar/progress-bar.component';
 import { OwnView } from '../shared/own-view';
+import type { Timeline } from '../shared/timeline';
 import {
   commitTime,
   completeness,
@@ -91,17 +92,6 @@ export const PERSONAL_ROWS: readonly PersonalRow[] = [
 ];
 
 /** "我的简历": the résumé with its personal data, five sections, intentions and delivery actions. */
-/** One dated block of the résumé tab. */
-interface Timeline {
-  cls: string;
-  title: string;
-  items: () => SectionItem[];
-  open: () => void;
-  period: (item: SectionItem) => string;
-  main: (item: SectionItem) => unknown;
-  sub: (item: SectionItem) => string;
-}
-
 @Component({
   selector: 'page-recruitment-home-resume',
   templateUrl: './recruitment-home-resume.page.html',
