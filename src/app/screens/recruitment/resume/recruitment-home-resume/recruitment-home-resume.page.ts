@@ -26,6 +26,7 @@ import { AppNavService } from '../../../../shell/app-nav.service';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import { ProgressBarComponent } from '../../../../widgets/progress-bar/progress-bar.component';
 import { OwnScreen } from '../../../../shell/own-screen';
+import type { Timeline } from '../shared/timeline';
 import {
   commitTime,
   completeness,
@@ -149,6 +150,37 @@ export class RecruitmentHomeResumePage implements OnInit {
   protected readonly personalRows = PERSONAL_ROWS;
   protected readonly stateText = stateText;
   protected readonly educationText = (code: unknown) => educationText(code, this.Education);
+
+  /** The three dated blocks of the résumé tab, in screen order; each shows its first three entries. */
+  protected readonly timelines: readonly Timeline[] = [
+    {
+      cls: 'section-work',
+      title: '工作经验',
+      items: () => this.workExperience,
+      open: () => this.toExperiencePage(),
+      period: (i) => `${i['employ_start_time'] ?? ''} - ${i['employ_end_time'] ?? ''}`,
+      main: (i) => i['company_name'],
+      sub: (i) => `${i['job_description'] ?? ''}`,
+    },
+    {
+      cls: 'section-education',
+      title: '教育经历',
+      items: () => this.educateExperience,
+      open: () => this.toEducation(),
+      period: (i) => `${i['study_start_time'] ?? ''} - ${i['study_end_time'] ?? ''}`,
+      main: (i) => i['school_name'],
+      sub: (i) => `${this.educationText(i['education'])} | ${i['specialty'] ?? ''}`,
+    },
+    {
+      cls: 'section-train',
+      title: '培训经历',
+      items: () => this.trainExperience,
+      open: () => this.toTrain(),
+      period: (i) => `${i['train_start_time'] ?? ''} - ${i['train_end_time'] ?? ''}`,
+      main: (i) => i['training_institution'],
+      sub: (i) => `${i['training_course'] ?? ''}`,
+    },
+  ];
 
   private multiState1: MultiStateComponent | null = null;
   private multiState2: MultiStateComponent | null = null;

@@ -9,6 +9,7 @@ import { StorageUtil } from '../../../../services/storage-util';
 import type { UserRecord } from '../../../../services/user-record';
 import { ProgressBarComponent } from '../../../../widgets/progress-bar/progress-bar.component';
 import type { SectionItem } from '../shared/resume-record';
+import type { Timeline } from '../shared/timeline';
 
 /** The sample personal block: label, then the fixed text (name and phone come from the stored user). */
 const SAMPLE_LINES: readonly [label: string, value: string | 'NAME' | 'phone_number'][] = [
@@ -45,12 +46,6 @@ export class RecruitmentHomeResume2Page {
   protected readonly selected = signal(0);
   protected readonly userInfo = signal<UserRecord | null>(null);
   protected readonly lines = SAMPLE_LINES;
-  protected readonly showBaseInfo = true;
-  protected readonly showWorkInfo = true;
-  protected readonly showEduInfo = true;
-  protected readonly showTrainInfo = true;
-  protected readonly showKillsInfo = true;
-  protected readonly showAwardInfo = true;
   protected readonly progressNum = 80;
   protected readonly firstIntention = '澜岳远航物流有限公司 货运驾驶员';
   protected readonly secondIntention = '澜州城建集团 安全员';
@@ -108,6 +103,36 @@ export class RecruitmentHomeResume2Page {
     { certification_name: '2010年在澜岳某部荣获优秀士兵', get_time: '2010-12' },
     { certification_name: '2013年在澜岳某部荣获四有优秀士兵', get_time: '2013-12' },
     { certification_name: '2018年在澜岳远航物流有限公司荣获安全驾驶标兵', get_time: '2018-12' },
+  ];
+
+  protected readonly timelines: readonly Timeline[] = [
+    {
+      cls: 'section-work',
+      title: '工作经验',
+      items: () => this.workExperience,
+      open: () => this.toExperiencePage(),
+      period: (i) => `${i['employ_start_time'] ?? ''} - ${i['employ_end_time'] ?? ''}`,
+      main: (i) => i['company_name'],
+      sub: (i) => `${i['job_description'] ?? ''}`,
+    },
+    {
+      cls: 'section-education',
+      title: '教育经历',
+      items: () => this.educateExperience,
+      open: () => this.toEducation(),
+      period: (i) => `${i['study_start_time'] ?? ''} - ${i['study_end_time'] ?? ''}`,
+      main: (i) => i['school_name'],
+      sub: (i) => `${i['education'] ?? ''} | ${i['specialty'] ?? ''}`,
+    },
+    {
+      cls: 'section-train',
+      title: '培训经历',
+      items: () => this.trainExperience,
+      open: () => this.toTrain(),
+      period: (i) => `${i['train_start_time'] ?? ''} - ${i['train_end_time'] ?? ''}`,
+      main: (i) => i['training_institution'],
+      sub: (i) => `${i['training_course'] ?? ''}`,
+    },
   ];
 
   private gone = false;

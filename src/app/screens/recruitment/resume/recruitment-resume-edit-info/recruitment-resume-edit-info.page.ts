@@ -38,6 +38,73 @@ export const UPDATE_BASE_PATH = 'appInterface/updateBaseInfo.method';
 
 type BaseField = (typeof BASE_FIELDS)[number];
 
+type PickerList =
+  'Education' | 'MarriageStatus' | 'RegisterNature' | 'PoliticsStatus' | 'WorkNature' | 'ExpectedPretaxSalary';
+
+/** One editable row of the form: a text input, a code picker or a date field. */
+interface EditRow {
+  kind: 'text' | 'picker' | 'date';
+  field: BaseField;
+  label: string;
+  required?: boolean;
+  placeholder?: string;
+  options?: PickerList;
+}
+
+/** The editable rows between the fixed top rows and "自我评价", in screen order. */
+const EDIT_ROWS: readonly EditRow[] = [
+  { kind: 'text', field: 'registered_location', label: '户口所在地：' },
+  { kind: 'text', field: 'living_city', label: '现居住地：' },
+  { kind: 'text', field: 'phone_number', label: '联系方式：' },
+  { kind: 'text', field: 'email', label: '电子邮箱：' },
+  {
+    kind: 'picker',
+    field: 'highest_education',
+    label: '最高学历:',
+    required: true,
+    placeholder: '请选择最高学历',
+    options: 'Education',
+  },
+  {
+    kind: 'picker',
+    field: 'marriage_status',
+    label: '婚姻状况:',
+    placeholder: '请选择婚姻状况',
+    options: 'MarriageStatus',
+  },
+  {
+    kind: 'picker',
+    field: 'register_nature',
+    label: '户籍性质:',
+    placeholder: '请选择户籍性质',
+    options: 'RegisterNature',
+  },
+  {
+    kind: 'picker',
+    field: 'politics_status',
+    label: '政治面貌:',
+    placeholder: '请选择政治面貌',
+    options: 'PoliticsStatus',
+  },
+  { kind: 'date', field: 'enroll_time', label: '入伍时间:', placeholder: '请选择入伍时间' },
+  { kind: 'date', field: 'retire_time', label: '退役时间:', required: true, placeholder: '请选择退役时间' },
+  {
+    kind: 'picker',
+    field: 'expected_work_nature',
+    label: '期望工作性质:',
+    placeholder: '请选择期望工作性质',
+    options: 'WorkNature',
+  },
+  { kind: 'text', field: 'expected_work_address', label: '期望工作地点：' },
+  {
+    kind: 'picker',
+    field: 'expected_pretax_salary',
+    label: '期望税前月薪:',
+    placeholder: '请选择期望月薪',
+    options: 'ExpectedPretaxSalary',
+  },
+];
+
 /** The reporting rule of one opening: `fun` once, on a successful save or when the screen goes. */
 export class LeaveReport<T> {
   private reported = false;
@@ -108,12 +175,9 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
   /** The screen's own copy of the seventeen fields. */
   protected readonly form = signal<Record<BaseField, unknown>>({} as Record<BaseField, unknown>);
   protected readonly genderText = signal('');
-  protected Education: CodeOption[] = [];
-  protected MarriageStatus: CodeOption[] = [];
-  protected RegisterNature: CodeOption[] = [];
-  protected PoliticsStatus: CodeOption[] = [];
-  protected WorkNature: CodeOption[] = [];
-  protected ExpectedPretaxSalary: CodeOption[] = [];
+  /** Each picker's options, read from the handed-in dictionaries. */
+  private pickerOptions: Partial<Record<PickerList, CodeOption[]>> = {};
+  protected readonly rows = EDIT_ROWS;
   protected readonly doneText = '确定';
   protected readonly cancelText = '取消';
   /** Set once a save has succeeded. */
@@ -137,12 +201,9 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
     const dict = this.dict() ?? {};
     const column = (name: string) =>
       AppUtil.idToValue(dict[name])[0].options.map((o) => ({ text: o.text, value: o.value }));
-    this.Education = column('Education');
-    this.MarriageStatus = column('MarriageStatus');
-    this.RegisterNature = column('RegisterNature');
-    this.PoliticsStatus = column('PoliticsStatus');
-    this.WorkNature = column('WorkNature');
-    this.ExpectedPretaxSalary = column('ExpectedPretaxSalary');
+    const options: Partial<Record<PickerList, CodeOption[]>> = {};
+    for (const row of EDIT_ROWS) if (row.options) options[row.options] = column(row.options);
+    this.pickerOptions = options;
     const base = this.baseInfo() ?? {};
     let gender = '';
     for (const item of dict['Sex'] ?? []) {
@@ -154,6 +215,10 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
       form[field] = (DATE_FIELDS as readonly string[]).includes(field) ? dateOf(base[field]) : base[field];
     }
     this.form.set(form);
+  }
+
+  protected optionsOf(row: EditRow): CodeOption[] {
+    return (row.options && this.pickerOptions[row.options]) ?? [];
   }
 
   protected value(field: BaseField): unknown {
