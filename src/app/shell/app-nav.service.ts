@@ -1,5 +1,5 @@
 import { Injectable, Type } from '@angular/core';
-import type { IonNav } from '@ionic/angular';
+import type { IonNav, ModalOptions } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
 import { createModal } from './lazy-overlays';
 import { hasScreen, loadScreen, screenKeyOf } from './screen-registry';
@@ -9,6 +9,9 @@ export const SCREEN_DEVELOPING = '开发中,敬请期待!';
 
 /** Navigation parameters: every key must be a declared input of the screen. */
 export type NavParams = Record<string, unknown>;
+
+/** What a presented screen may set of its modal beside the component and its parameters. */
+export type PresentOptions = Pick<ModalOptions, 'cssClass' | 'showBackdrop' | 'breakpoints' | 'initialBreakpoint'>;
 
 /**
  * The application object: gives every screen the root navigation stack, and opens screens by
@@ -62,7 +65,7 @@ export class AppNavService {
    * modal, or null when the key has no screen ("开发中,敬请期待!") or it could not be presented.
    * The code of `ion-modal` is fetched at the first call, so it stays out of the start.
    */
-  async presentKey(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
+  async presentKey(key: string, params?: NavParams, options?: PresentOptions): Promise<HTMLIonModalElement | null> {
     if (!hasScreen(key)) {
       DialogUtil.showToast(SCREEN_DEVELOPING);
       return null;
@@ -71,7 +74,7 @@ export class AppNavService {
       const component = await loadScreen(key);
       if (!component) return null;
       const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
-      const modal = await createModal({ component, componentProps: params, delegate });
+      const modal = await createModal({ ...options, component, componentProps: params, delegate });
       await modal.present();
       return modal;
     } catch (e: unknown) {
