@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { ACCOUNT_SCREENS } from './registry/account.screens';
 import { HOME_SCREENS } from './registry/home.screens';
 import { JOBS_SCREENS } from './registry/jobs.screens';
+import { screensOf } from './registry/module-table';
 import { REGISTRATION_SCREENS } from './registry/registration.screens';
 import { RESUME_SCREENS } from './registry/resume.screens';
 import { SERVICES_SCREENS } from './registry/services.screens';
@@ -15,7 +16,7 @@ export type ScreenLoader = () => Promise<Type<unknown>>;
 export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
 
 /** Every registered screen, by key. */
-export const SCREEN_REGISTRY: ScreenTable = {
+export const SCREEN_REGISTRY: ScreenTable = screensOf({
   ...SHELL_SCREENS,
   ...ACCOUNT_SCREENS,
   ...HOME_SCREENS,
@@ -24,7 +25,7 @@ export const SCREEN_REGISTRY: ScreenTable = {
   ...JOBS_SCREENS,
   ...RESUME_SCREENS,
   ...STAFF_SCREENS,
-};
+});
 
 /** True when a loader is registered for the key. */
 export function hasScreen(key: string): boolean {

@@ -1,0 +1,10 @@
+import { SCREEN_REGISTRY, screenKeyOf } from './screen-registry';
+
+describe('screen registry', () => {
+  it('loads for every key the class that carries that key', async () => {
+    const keys = Object.keys(SCREEN_REGISTRY);
+    expect(keys.length).toBeGreaterThan(90);
+    const loaded = await Promise.all(keys.map(async (key) => [key, screenKeyOf(await SCREEN_REGISTRY[key]())]));
+    expect(loaded.filter(([key, found]) => key !== found)).toEqual([]);
+  });
+});
