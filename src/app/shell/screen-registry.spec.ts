@@ -1,4 +1,5 @@
-import { SCREEN_REGISTRY, screenKeyOf } from './screen-registry';
+import { screenKeyOf } from '../services/screen-key';
+import { SCREEN_REGISTRY } from './screen-registry';
 
 describe('screen registry', () => {
   it('loads for every key the class that carries that key', async () => {

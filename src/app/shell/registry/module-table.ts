@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { ScreenTable } from '../screen-registry';
+import type { ScreenTable } from '../../nav/screen-table';
 
 /**
  * A subsystem's screens by key, each loader answering the module that exports the screen class

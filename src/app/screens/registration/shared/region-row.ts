@@ -1,5 +1,5 @@
 import type { CollectService } from '../../../services/collect.service';
-import type { AppNavService } from '../../../shell/app-nav.service';
+import type { AppNavService } from '../../../nav/app-nav.service';
 import type { RegionChosen } from '../test-content/test-content.page';
 import { OwnLoading } from './own-dialog';
 import { canBackFill, fetchRegions, parentCodes, regionItems, SEPARATION, type RegionItem } from './region-path';

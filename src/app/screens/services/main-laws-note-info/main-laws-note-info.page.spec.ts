@@ -6,8 +6,8 @@ import { VIDEO_CAPTURE } from '../../../platform/video-capture';
 import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
-import { AppNavService } from '../../../shell/app-nav.service';
-import { LazyActionSheetController } from '../../../shell/lazy-overlays';
+import { AppNavService } from '../../../nav/app-nav.service';
+import { LazyActionSheetController } from '../../../nav/lazy-overlays';
 import { MainLawsNoteInfoPage } from './main-laws-note-info.page';
 
 interface Call {

@@ -10,7 +10,7 @@ import { CAMERA } from '../../../platform/camera';
 import type { LocalFile } from '../../../platform/local-file';
 import type { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
-import { LazyActionSheetController } from '../../../shell/lazy-overlays';
+import { LazyActionSheetController } from '../../../nav/lazy-overlays';
 import { AutoresizeTextareaDirective } from '../../../widgets/autoresize/autoresize.directive';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import type { PreviewImage } from '../../../widgets/main-laws-note-info-preview/main-laws-note-info-preview.page';
