@@ -74,7 +74,7 @@ if (want('e2e')) ensureBrowser();
 if (want('types')) {
   await step('type check', 'npx tsc -p tsconfig.app.json --noEmit && npx tsc -p tsconfig.spec.json --noEmit && npx tsc -p standin/tsconfig.json --noEmit && npx tsc -p e2e/tsconfig.json --noEmit');
 }
-if (want('lint')) await step('lint', 'npx ng lint');
+if (want('lint')) await step('lint', 'npm run lint');
 if (want('unit')) await vitest('unit tests', 'npx ng test --watch=false');
 if (want('standin')) await vitest('stand-in tests', 'npx vitest run --config standin/vitest.config.ts');
 let built = true;
