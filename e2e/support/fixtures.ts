@@ -31,7 +31,7 @@ export class Standin {
   private async call(method: string, path: string, body?: unknown): Promise<any> {
     const res = await fetch(`${this.url}/__standin/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: method === 'POST' || body !== undefined ? { 'Content-Type': 'application/json' } : {},
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`stand-in control ${path}: ${res.status}`);
