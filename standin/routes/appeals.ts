@@ -45,7 +45,8 @@ export function filingRefusal(ctx: Ctx, idCard: string, zfId: string, zoneCode =
   if (!user) return NOT_LOGGED_IN;
   if (zfId === '') {
     if (idCard !== user.idcard) return NOT_YOUR_APPEAL;
-    return zoneCode === user.code ? null : NOT_YOUR_ZONE;
+    // an empty zone is refused by the field check
+    return zoneCode === '' || zoneCode === user.code ? null : NOT_YOUR_ZONE;
   }
   if (user.isCadre !== '1') return NOT_YOUR_APPEAL;
   return visitAppealRefusal(ctx, zfId, idCard, zoneCode);
