@@ -57,7 +57,10 @@ describe('messages', () => {
     ['a state that is neither 0 nor 1', { id: 'm1', state: 7 }, '消息状态错误'],
   ])('refuses %s', async (_name, body, message) => {
     const cookie = await veteran();
-    expect((await postJson(ref.url, '/appeals/updateMessage', body, cookie)).json).toEqual({ statusCode: '02', message });
+    expect((await postJson(ref.url, '/appeals/updateMessage', body, cookie)).json).toEqual({
+      statusCode: '02',
+      message,
+    });
   });
 });
 
@@ -109,7 +112,12 @@ describe('party-member education', () => {
   const list = (body: Record<string, unknown>) => postJson(ref.url, '/app/tyjrEducation/selectTyjrEducationList', body);
 
   it("gives the session user's party-member record", async () => {
-    const a = await postJson(ref.url, '/app/tyjrEducation/selectPeopleList', { be_identity: VETERAN.idcard }, await veteran());
+    const a = await postJson(
+      ref.url,
+      '/app/tyjrEducation/selectPeopleList',
+      { be_identity: VETERAN.idcard },
+      await veteran(),
+    );
     expect(a.json.data).toEqual([
       expect.objectContaining({ name: VETERAN.NAME, politicalStatus: '中共党员', beManage: '' }),
     ]);

@@ -62,7 +62,7 @@ describe('appInterface/IsRegistered.method', () => {
     expect((await postForm(ref.url, REGISTERED, body(VETERAN.idcard), cookie)).json).toEqual(a.json);
   });
 
-  it("answers another user his own résumé id, the same each time, and makes none for another person", async () => {
+  it('answers another user his own résumé id, the same each time, and makes none for another person', async () => {
     const cookie = await logIn(CADRE.phone_number, SAMPLE_PASSWORDS.cadre);
     const first = (await postForm(ref.url, REGISTERED, body(CADRE.idcard), cookie)).json.data.tyjr_base_info_id;
     const before = Object.keys((await control(ref.url, 'GET', 'state?slot=resumes')).json).length;

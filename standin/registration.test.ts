@@ -70,7 +70,7 @@ describe('app/register/saveOrUpdateRegisterInfo', () => {
     expect(again.data.immut).toEqual(part1.data.immut);
   });
 
-  it("keeps the fields the stored immut locks and the stored immut itself, whatever the body says", async () => {
+  it('keeps the fields the stored immut locks and the stored immut itself, whatever the body says', async () => {
     const cookie = await veteran();
     const part1 = (await detail(1, cookie)).data;
     const forged = { ...part1.data, name: '李四', idCode: CADRE.idcard, homeAddress: '望舒区新街9号', immut: {} };

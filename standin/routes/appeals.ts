@@ -140,20 +140,24 @@ export const appealRoutes: Area = (r) => {
   });
 
   // the video appeal: multipart, the clip under "appealVideo"; no validCode
-  r.post('/appeals', (ctx) => {
-    if (!ctx.multipart) return fail('请求数据格式错误', '400');
-    const filing = {
-      idCard: ctx.text('idCard') ?? '',
-      zfId: ctx.text('zfId') ?? '',
-      zoneCode: ctx.text('zoneCode') ?? '',
-      appealType: ctx.text('appealType') ?? '',
-      appealMode: ctx.text('appealMode') ?? '',
-    };
-    const refusal = filingRefusal(ctx, filing.idCard, filing.zfId, filing.zoneCode) ?? fieldRefusal(filing, '10');
-    if (refusal) return fail(refusal);
-    const clip = ctx.multipart.files.find((f) => f.field === VIDEO_FIELD);
-    if (!clip || clip.size === 0) return fail('请先录制诉求视频');
-    // the stand-in keeps no files: every stored video plays as the sample the video port serves
-    return ok({ id: storeAppeal(ctx, filing, { text: '', video: SAMPLE_VIDEO }).record.id });
-  }, { fileLimit: CLIP_LIMIT });
+  r.post(
+    '/appeals',
+    (ctx) => {
+      if (!ctx.multipart) return fail('请求数据格式错误', '400');
+      const filing = {
+        idCard: ctx.text('idCard') ?? '',
+        zfId: ctx.text('zfId') ?? '',
+        zoneCode: ctx.text('zoneCode') ?? '',
+        appealType: ctx.text('appealType') ?? '',
+        appealMode: ctx.text('appealMode') ?? '',
+      };
+      const refusal = filingRefusal(ctx, filing.idCard, filing.zfId, filing.zoneCode) ?? fieldRefusal(filing, '10');
+      if (refusal) return fail(refusal);
+      const clip = ctx.multipart.files.find((f) => f.field === VIDEO_FIELD);
+      if (!clip || clip.size === 0) return fail('请先录制诉求视频');
+      // the stand-in keeps no files: every stored video plays as the sample the video port serves
+      return ok({ id: storeAppeal(ctx, filing, { text: '', video: SAMPLE_VIDEO }).record.id });
+    },
+    { fileLimit: CLIP_LIMIT },
+  );
 };
