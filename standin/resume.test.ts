@@ -120,10 +120,13 @@ describe('delivery and the weekly limit', () => {
     expect(await stored()).toEqual(before);
   });
 
-  it('addResume copies a stopped résumé only: sections into a new one in state 0 with ids of its own', async () => {
+  it('addResume copies a sent or stopped résumé only: sections into a new one in state 0 with ids of its own', async () => {
     const cookie = await logIn();
-    const notStopped = await send(cookie, 'addResume.method', 'tyjr_base_info_id=TB20260001');
-    expect(notStopped.json.statusCode).toBe('02');
+    const unsent = await send(cookie, 'addResume.method', 'tyjr_base_info_id=TB20260001');
+    expect(unsent.json).toEqual({ statusCode: '02', message: '简历尚未投递,不能创建新的简历' });
+    expect(Object.keys((await control(ref.url, 'GET', 'state?slot=resumes')).json)).toHaveLength(2);
+    await send(cookie, 'updateBaseInfo.method', 'tyjr_base_info_id=TB20260001&deliver_flag=1&commit_time=x');
+    expect((await send(cookie, 'addResume.method', 'tyjr_base_info_id=TB20260001')).json.statusCode).toBe('01');
     await send(cookie, 'stopResume.method', 'tyjr_base_info_id=TB20260001&commit_time=x');
     const a = await send(cookie, 'addResume.method', 'tyjr_base_info_id=TB20260001');
     const copy = await stored(a.json.data.tyjr_base_info_id);
