@@ -1,14 +1,14 @@
 import { inject, Injectable, Type } from '@angular/core';
 import type { IonNav, ModalOptions } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
-import { screenKeyOf, type NavParams } from '../services/screen-key';
+import { screenKeyOf, type NavParams } from '../services/app-util';
 import { createModal } from './lazy-overlays';
 import { SCREEN_TABLE } from './screen-table';
 
 /** What a key without a registered screen answers. */
 export const SCREEN_DEVELOPING = '开发中,敬请期待!';
 
-export type { NavParams } from '../services/screen-key';
+export type { NavParams } from '../services/app-util';
 
 /** What a presented screen may set of its modal beside the component and its parameters. */
 export type PresentOptions = Pick<ModalOptions, 'cssClass' | 'showBackdrop' | 'breakpoints' | 'initialBreakpoint'>;
@@ -82,8 +82,7 @@ export class AppNavService {
       return null;
     }
     try {
-      const component = await this.loadScreen(key);
-      if (!component) return null;
+      const component = await this.screens[key]();
       const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
       const modal = await createModal({ ...options, component, componentProps: params, delegate });
       await modal.present();
