@@ -1,4 +1,4 @@
-import { screenKeyOf } from '../services/screen-key';
+import { screenKeyOf } from '../services/app-util';
 import { SCREEN_REGISTRY } from './screen-registry';
 
 describe('screen registry', () => {
