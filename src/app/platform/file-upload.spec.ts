@@ -158,7 +158,11 @@ describe('upload layer', () => {
     });
 
     it.each([
-      ['an error status', () => Promise.reject({ data: { httpStatus: 500, body: 'boom' } }), { status: 500, text: 'boom' }],
+      [
+        'an error status',
+        () => Promise.reject({ data: { httpStatus: 500, body: 'boom' } }),
+        { status: 500, text: 'boom' },
+      ],
       ['a transfer failure', () => Promise.reject(new Error('connection lost')), { error: 'connection lost' }],
       ['a copy that fails', null, { error: 'copy refused' }],
     ])('reports %s and still removes the copy', async (_name, fail, expected) => {
