@@ -146,6 +146,8 @@ test.describe('résumé screen, failed load', () => {
     await openScreen(app, 'RecruitmentHomeResumePage', { baseId: BASE });
     const pane = resume(app).locator('multi-state.pane1');
     await expect(pane).toContainText('网络不给力，请检查网络设置');
+    await app.waitForTimeout(700); // the page transition
+    await app.screenshot({ path: `${SHOTS}/resume-error.png` });
     await pane.locator('ion-button', { hasText: '重试' }).click();
     await resumeShown(app);
     await expect(pane).not.toContainText('重试');
