@@ -115,12 +115,29 @@ export abstract class AppealForm {
   protected abstract sendVideo(): Promise<void>;
   protected abstract sendText(): void | Promise<void>;
 
-  /** Sends the appeal under "提交中": a clip at once, a text after the wait. */
+  /**
+   * Sends the appeal under "提交中": a clip at once, a text after the wait. Closing "提交中"
+   * during the wait (the back button) cancels the text appeal, as leaving the screen does.
+   */
   protected startSubmission(video: boolean): void {
     this.submitting = true;
     this.openDialog('提交中');
-    if (video) void this.sendVideo();
-    else this.textTimer = setTimeout(() => void this.sendText(), TEXT_APPEAL_DELAY_MS);
+    if (video) {
+      void this.sendVideo();
+      return;
+    }
+    this.textTimer = setTimeout(() => {
+      this.textTimer = undefined;
+      void this.sendText();
+    }, TEXT_APPEAL_DELAY_MS);
+    this.ownDialog?.onClose(() => {
+      if (this.textTimer === undefined) return;
+      clearTimeout(this.textTimer);
+      this.textTimer = undefined;
+      this.submitting = false;
+      this.ownDialog = null;
+      console.info('text appeal cancelled: "提交中" was closed during the wait');
+    });
   }
 
   /** An answer after the screen has gone does nothing: no toast, no `func`, no closing. */
