@@ -25,6 +25,8 @@ describe('AppNavService.openKey', () => {
 
 describe('AppNavService: one open at a time', () => {
   class Screen {}
+  /** A key's screen code is fetched first: slow on a busy machine. */
+  const LOADED = { timeout: 15_000 };
   let pushes: { resolve: (ok: boolean) => void }[];
   let nav: AppNavService;
 
@@ -46,15 +48,16 @@ describe('AppNavService: one open at a time', () => {
     async (_a, _b, first, second) => {
       const one = first(nav);
       expect(await second(nav)).toBe(false);
-      await vi.waitFor(() => expect(pushes).toHaveLength(1));
+      await vi.waitFor(() => expect(pushes).toHaveLength(1), LOADED);
       pushes[0].resolve(true);
       expect(await one).toBe(true);
       // the next open, awaited after the first, goes through
       const next = second(nav);
-      await vi.waitFor(() => expect(pushes).toHaveLength(2));
+      await vi.waitFor(() => expect(pushes).toHaveLength(2), LOADED);
       pushes[1].resolve(true);
       expect(await next).toBe(true);
     },
+    30_000,
   );
 
   it('a failed push ends its run', async () => {

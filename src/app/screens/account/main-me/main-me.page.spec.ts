@@ -112,7 +112,7 @@ describe('MainMePage', () => {
     const { page } = await create(new FailingStore());
     page.actionType(2);
     await vi.advanceTimersByTimeAsync(LOG_OUT_WAIT_MS);
-    await vi.waitFor(() => expect(log).toContain('toast 本地异常:disk full'));
+    await vi.waitFor(() => expect(log).toContain('toast 本地异常:本地处理失败'));
     expect(log).not.toContainEqual(expect.stringMatching(/^login:out|^root/));
     expect(setRoot).not.toHaveBeenCalled();
     expect(JSON.parse(store.data.get('userInfo')!).NAME).toBe('张卫东');

@@ -4,6 +4,7 @@ import type { LocalFile } from '../../../platform/local-file';
 import { VIDEO_CAPTURE, type VideoCaptureLayer } from '../../../platform/video-capture';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
+import { TapGuard } from '../../../services/tap-guard';
 import { AppNavService, removeOwnView } from '../../../shell/app-nav.service';
 import { APPEAL_TYPES } from './appeal-codes';
 
@@ -97,7 +98,8 @@ export abstract class AppealForm {
 
   /** The loading dialog this screen opened in the shared slot. */
   protected ownDialog: SlotDialog | null = null;
-  protected submitting = false;
+  /** One submission at a time, until its answer (or the cancelled wait). */
+  protected readonly submitting = new TapGuard();
   private textTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -120,7 +122,7 @@ export abstract class AppealForm {
    * during the wait (the back button) cancels the text appeal, as leaving the screen does.
    */
   protected startSubmission(video: boolean): void {
-    this.submitting = true;
+    if (!this.submitting.claim()) return;
     this.openDialog('提交中');
     if (video) {
       void this.sendVideo();
@@ -134,7 +136,7 @@ export abstract class AppealForm {
       if (this.textTimer === undefined) return;
       clearTimeout(this.textTimer);
       this.textTimer = undefined;
-      this.submitting = false;
+      this.submitting.release();
       this.ownDialog = null;
       console.info('text appeal cancelled: "提交中" was closed during the wait');
     });
@@ -142,7 +144,7 @@ export abstract class AppealForm {
 
   /** An answer after the screen has gone does nothing: no toast, no `func`, no closing. */
   protected finish(success: boolean, successText: string, failText: string): void {
-    this.submitting = false;
+    this.submitting.release();
     if (this.destroyRef.destroyed) return;
     this.ownDialog = null;
     DialogUtil.showToast(success ? successText : failText);

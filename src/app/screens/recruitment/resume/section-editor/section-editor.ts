@@ -4,6 +4,7 @@ import { AppUtil } from '../../../../services/app-util';
 import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
+import { TapGuard } from '../../../../services/tap-guard';
 import { AppNavService } from '../../../../shell/app-nav.service';
 import type { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import { OwnScreen } from '../../../../shell/own-screen';
@@ -278,7 +279,6 @@ export abstract class SectionEditorPage implements OnInit {
     const adding = this.adding;
     const record = editorRecord(this.config, this.baseId(), this.state(), this.data(), this.form());
     const word = adding ? this.config.addWord : '保存';
-    this.saving = true;
     this.own.showLoading(word + '中');
     const fun = this.fun();
     this.config.save(this.jobService, this.config.path, record, (res: ApiResult<Record<string, unknown> | null>) => {
