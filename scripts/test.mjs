@@ -49,7 +49,7 @@ if (want('e2e')) ensureBrowser();
 if (want('types')) {
   step('type check', 'npx tsc -p tsconfig.app.json --noEmit && npx tsc -p tsconfig.spec.json --noEmit && npx tsc -p standin/tsconfig.json --noEmit && npx tsc -p e2e/tsconfig.json --noEmit');
 }
-if (want('lint')) step('lint', 'npx ng lint');
+if (want('lint')) step('lint', 'npm run lint');
 if (want('unit')) vitest('unit tests', 'npx ng test --watch=false');
 if (want('standin')) vitest('stand-in tests', 'npx vitest run --config standin/vitest.config.ts');
 let built = true;

@@ -9,12 +9,11 @@ import {
 } from '@ionic/core/components';
 import { SETTINGS } from '../config/settings';
 import { createAppExit, type AppExitLayer } from '../platform/app-exit';
-import { devicePlatform } from '../platform/device-platform';
+import { devicePlatform, isAndroidApp } from '../platform/device-platform';
 import type { KeyboardLayer } from '../platform/keyboard';
-import type { AppNavService, NavParams } from '../shell/app-nav.service';
-import { loadScreen, screenKeyOf } from '../shell/screen-registry';
 import { DialogUtil } from './dialog-util';
 import type { MenuStepItem } from './menu-step-item';
+import { screenKeyOf, type NavParams } from './screen-key';
 import { TapGuard } from './tap-guard';
 
 /**
@@ -50,6 +49,12 @@ export interface StackNav {
   popToRoot(opts?: NavMoveOptions | null): Promise<boolean>;
   getActive(): Promise<StackView | undefined>;
   getByIndex(index: number): Promise<StackView | undefined>;
+}
+
+/** What the step menu needs of the app's navigation (`AppNavService`): the root stack, screens by key. */
+export interface AppNavigation {
+  getRootNav(): StackNav;
+  loadScreen(key: string): Promise<Type<unknown> | undefined>;
 }
 
 /** Options of the back-button rule. */
@@ -124,7 +129,7 @@ function messageOf(reason: unknown): string {
 export class AppUtil {
   static platform: Platform | null = null;
   static keyboard: KeyboardLayer | null = null;
-  static appNav: AppNavService | null = null;
+  static appNav: AppNavigation | null = null;
 
   /** Installed version number; empty until the version layer answers. */
   static appVersion = '';
@@ -145,8 +150,9 @@ export class AppUtil {
     loadingController,
   ];
 
-  /** Resolves a screen key to its class; replaceable in tests. */
-  static screenLoader: (key: string) => Promise<Type<unknown> | undefined> = loadScreen;
+  /** Resolves a screen key to its class through the app's navigation; replaceable in tests. */
+  static screenLoader: (key: string) => Promise<Type<unknown> | undefined> = async (key) =>
+    AppUtil.appNav?.loadScreen(key);
 
   private static exitLayerInUse: AppExitLayer | null = null;
   private static backButtonSub: { unsubscribe(): void } | null = null;
@@ -170,14 +176,14 @@ export class AppUtil {
   /** One step move at a time: a tap while a move (its save included) is in flight is dropped. */
   private static readonly stepMove = new TapGuard();
 
-  static init(platform: Platform, keyboard: KeyboardLayer, appNav: AppNavService): void {
+  static init(platform: Platform, keyboard: KeyboardLayer, appNav: AppNavigation): void {
     AppUtil.platform = platform;
     AppUtil.keyboard = keyboard;
     AppUtil.appNav = appNav;
   }
 
   static isAndroid(): boolean {
-    return !SETTINGS.isWebApp && devicePlatform() === 'android';
+    return isAndroidApp();
   }
 
   static isIos(): boolean {

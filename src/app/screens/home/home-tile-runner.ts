@@ -8,8 +8,8 @@ import { LinkRouter, type LinkItem } from '../../services/link-router';
 import { StorageUtil } from '../../services/storage-util';
 import { TapGuard } from '../../services/tap-guard';
 import type { UserRecord } from '../../services/user-record';
-import { AppNavService, type NavParams } from '../../shell/app-nav.service';
-import { PendingOpen } from '../../shell/own-screen';
+import { AppNavService, type NavParams } from '../../nav/app-nav.service';
+import { PendingOpen } from '../../nav/own-screen';
 import type { TileAction } from './home-tiles';
 
 export const REGISTERED_PATH = 'appInterface/IsRegistered.method';

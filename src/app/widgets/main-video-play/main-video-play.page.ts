@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { close, contract, expand, pause, play } from 'ionicons/icons';
 import { STATUS_BAR } from '../../platform/status-bar';
 import { bufferedEnd, formatVideoTime } from './video-time';
-import { popOwnView } from '../../shell/app-nav.service';
+import { popOwnView } from '../../nav/app-nav.service';
 
 /** Time without interaction after which the control bar hides. */
 export const CONTROLS_HIDE_MS = 5000;

@@ -1,7 +1,7 @@
 import { afterNextRender, DestroyRef, Directive, ElementRef, inject, Signal, viewChild } from '@angular/core';
 import Swiper from 'swiper';
 import { Pagination, Zoom } from 'swiper/modules';
-import { popOwnView } from '../../shell/app-nav.service';
+import { popOwnView } from '../../nav/app-nav.service';
 
 /** One slide of a picture viewer: the state of its lazy image and the picture's address. */
 export interface ViewerSlide {

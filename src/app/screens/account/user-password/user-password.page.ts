@@ -12,9 +12,9 @@ import type { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { JobService } from '../../../services/job.service';
 import { ValidateUtil } from '../../../services/validate-util';
+import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
 import { TapGuard } from '../../../services/tap-guard';
-import { AppNavService, removeOwnView } from '../../../shell/app-nav.service';
-import { OwnScreen } from '../../../shell/own-screen';
+import { OwnScreen } from '../../../nav/own-screen';
 import { errorText, inputText } from '../shared/form';
 import { adoptNewPassword } from '../shared/password-memory';
 

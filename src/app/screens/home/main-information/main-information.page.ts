@@ -10,10 +10,10 @@ import { AppUtil } from '../../../services/app-util';
 import { EventBus } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
+import { AppNavService } from '../../../nav/app-nav.service';
+import type { TabRootHooks } from '../../../nav/tab-frame';
 import { TapGuard } from '../../../services/tap-guard';
-import { AppNavService } from '../../../shell/app-nav.service';
-import { PendingOpen } from '../../../shell/own-screen';
-import type { TabRootHooks } from '../../../shell/main/tab-frame';
+import { PendingOpen } from '../../../nav/own-screen';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { isUnread, type MessageRecord } from '../main-message/message-record';
 

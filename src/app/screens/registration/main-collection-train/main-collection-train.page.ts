@@ -10,12 +10,12 @@ import type { ApiResult } from '../../../services/api-result';
 import { CollectService } from '../../../services/collect.service';
 import { DialogUtil } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
-import type { UserRecord } from '../../../services/user-record';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
+import { OwnScreen } from '../../../nav/own-screen';
+import type { UserRecord } from '../../../services/user-record';
 import { TapGuard } from '../../../services/tap-guard';
-import { OwnScreen } from '../../../shell/own-screen';
 import { filedSpecialtyValue, toSpecialtyColumns } from '../employment/specialty-tree';
 import {
   BACK_TO_SCHOOL_CODE,

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { CollectService } from '../../../services/collect.service';
+import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
 import { TapGuard } from '../../../services/tap-guard';
-import { AppNavService, removeOwnView } from '../../../shell/app-nav.service';
 import { columnOf, loadDictionaries, type DictOption, type Dictionaries, type PickerColumn } from './dictionaries';
 import { infoOf, listRecordChanged } from './list-record';
 import { OwnLoading } from './own-dialog';

@@ -4,8 +4,8 @@ import type { LocalFile } from '../../../platform/local-file';
 import { VIDEO_CAPTURE, type VideoCaptureLayer } from '../../../platform/video-capture';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
+import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
 import { TapGuard } from '../../../services/tap-guard';
-import { AppNavService, removeOwnView } from '../../../shell/app-nav.service';
 import { APPEAL_TYPES } from './appeal-codes';
 
 /** One tile of the clip row: the add tile (`type` 2) or the recorded clip (`type` 1). */

@@ -11,7 +11,7 @@ import { STATUS_BAR } from '../../../../platform/status-bar';
 import type { ApiResult } from '../../../../services/api-result';
 import { JobService } from '../../../../services/job.service';
 import { LinkRouter } from '../../../../services/link-router';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import type { ViewerSlide } from '../../../../widgets/picture-viewer/picture-viewer';
 import {

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { ValidateUtil } from '../../../../services/validate-util';
-import { SCREEN_DEVELOPING } from '../../../../shell/app-nav.service';
+import { SCREEN_DEVELOPING } from '../../../../nav/app-nav.service';
 
 /** What an identity-number field keeps of typed text: digits and X, at most 18 characters. */
 export function identityInput(text: string | null | undefined): string {

@@ -1,5 +1,5 @@
 import type { ElementRef } from '@angular/core';
-import { popOwnView } from '../../../../shell/app-nav.service';
+import { popOwnView } from '../../../../nav/app-nav.service';
 
 /** Takes this screen off the navigation stack it stands in, once. */
 export function backFrom(host: ElementRef<HTMLElement>): void {

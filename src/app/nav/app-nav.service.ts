@@ -1,15 +1,15 @@
-import { Injectable, Type } from '@angular/core';
+import { inject, Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
 import { TapGuard } from '../services/tap-guard';
+import { screenKeyOf, type NavParams } from '../services/screen-key';
 import { createModal } from './lazy-overlays';
-import { hasScreen, loadScreen, screenKeyOf } from './screen-registry';
+import { SCREEN_TABLE } from './screen-table';
 
 /** What a key without a registered screen answers. */
 export const SCREEN_DEVELOPING = '开发中,敬请期待!';
 
-/** Navigation parameters: every key must be a declared input of the screen. */
-export type NavParams = Record<string, unknown>;
+export type { NavParams } from '../services/screen-key';
 
 /** How a push animates. */
 export interface PushOptions {
@@ -19,7 +19,7 @@ export interface PushOptions {
 
 /**
  * The application object: gives every screen the root navigation stack, and opens screens by
- * their key through the screen registry.
+ * their key through the screen table that the shell provides (`SCREEN_TABLE`).
  *
  * One open at a time: while a push or a modal presentation started here is in flight (from the
  * call until the screen has been pushed or the modal presented, loading its code included),
@@ -29,6 +29,7 @@ export interface PushOptions {
 @Injectable({ providedIn: 'root' })
 export class AppNavService {
   private nav: IonNav | null = null;
+  private readonly screens = inject(SCREEN_TABLE);
   private readonly opening = new TapGuard();
   private sessionCount = 0;
 
@@ -41,6 +42,16 @@ export class AppNavService {
   getRootNav(): IonNav {
     if (!this.nav) throw new Error('root navigation stack not ready');
     return this.nav;
+  }
+
+  /** True when a loader is registered for the key. */
+  hasScreen(key: string): boolean {
+    return Object.hasOwn(this.screens, key);
+  }
+
+  /** The screen class of a key, or undefined when none is registered. */
+  async loadScreen(key: string): Promise<Type<unknown> | undefined> {
+    return this.hasScreen(key) ? this.screens[key]() : undefined;
   }
 
   /** The log-in session; a log-out starts the next one. */
@@ -64,7 +75,7 @@ export class AppNavService {
   }
 
   private async pushLoaded(key: string, params?: NavParams): Promise<boolean> {
-    const cls = await loadScreen(key);
+    const cls = await this.loadScreen(key);
     if (!cls) return false;
     return this.getRootNav().push(cls, params);
   }
@@ -74,7 +85,7 @@ export class AppNavService {
    * "开发中,敬请期待!". False when nothing was pushed.
    */
   async openKey(key: string, params?: NavParams): Promise<boolean> {
-    if (!hasScreen(key)) {
+    if (!this.hasScreen(key)) {
       DialogUtil.showToast(SCREEN_DEVELOPING);
       return false;
     }
@@ -92,7 +103,7 @@ export class AppNavService {
    * The code of `ion-modal` is fetched at the first call, so it stays out of the start.
    */
   async presentKey(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
-    if (!hasScreen(key)) {
+    if (!this.hasScreen(key)) {
       DialogUtil.showToast(SCREEN_DEVELOPING);
       return null;
     }
@@ -105,7 +116,7 @@ export class AppNavService {
   }
 
   private async presentLoaded(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
-    const component = await loadScreen(key);
+    const component = await this.loadScreen(key);
     if (!component) return null;
     const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
     const modal = await createModal({ component, componentProps: params, delegate });

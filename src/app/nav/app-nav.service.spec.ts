@@ -1,14 +1,20 @@
+import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
 import { AppNavService, isLeaving, removeOwnView, SCREEN_DEVELOPING } from './app-nav.service';
+import { SCREEN_TABLE } from './screen-table';
 
 describe('AppNavService.openKey', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('pushes a registered screen with its parameters, and answers "开发中,敬请期待!" for a key without one', async () => {
+  it('pushes a screen of the provided table with its parameters, and answers "开发中,敬请期待!" for a key without one', async () => {
     const toast = vi.spyOn(DialogUtil, 'showToast').mockImplementation(() => undefined);
     const push = vi.fn();
-    const nav = new AppNavService();
+    class MainAboutPage {}
+    TestBed.configureTestingModule({
+      providers: [{ provide: SCREEN_TABLE, useValue: { MainAboutPage: async () => MainAboutPage } }],
+    });
+    const nav = TestBed.inject(AppNavService);
     nav.attach({ push } as unknown as IonNav);
     const pushKey = vi.spyOn(nav, 'pushKey').mockResolvedValue(true);
 
@@ -25,14 +31,15 @@ describe('AppNavService.openKey', () => {
 
 describe('AppNavService: one open at a time', () => {
   class Screen {}
-  /** A key's screen code is fetched first: slow on a busy machine. */
-  const LOADED = { timeout: 15_000 };
   let pushes: { resolve: (ok: boolean) => void }[];
   let nav: AppNavService;
 
   beforeEach(() => {
     pushes = [];
-    nav = new AppNavService();
+    TestBed.configureTestingModule({
+      providers: [{ provide: SCREEN_TABLE, useValue: { MainAboutPage: async () => Screen } }],
+    });
+    nav = TestBed.inject(AppNavService);
     const push = () => new Promise<boolean>((resolve) => pushes.push({ resolve }));
     nav.attach({ push } as unknown as IonNav);
   });
@@ -48,20 +55,19 @@ describe('AppNavService: one open at a time', () => {
     async (_a, _b, first, second) => {
       const one = first(nav);
       expect(await second(nav)).toBe(false);
-      await vi.waitFor(() => expect(pushes).toHaveLength(1), LOADED);
+      await vi.waitFor(() => expect(pushes).toHaveLength(1));
       pushes[0].resolve(true);
       expect(await one).toBe(true);
       // the next open, awaited after the first, goes through
       const next = second(nav);
-      await vi.waitFor(() => expect(pushes).toHaveLength(2), LOADED);
+      await vi.waitFor(() => expect(pushes).toHaveLength(2));
       pushes[1].resolve(true);
       expect(await next).toBe(true);
     },
-    30_000,
   );
 
   it('a failed push ends its run', async () => {
-    const failing = new AppNavService();
+    const failing = TestBed.inject(AppNavService);
     const push = vi.fn().mockRejectedValueOnce(new Error('no')).mockResolvedValue(true);
     failing.attach({ push } as unknown as IonNav);
     await expect(failing.push(Screen)).rejects.toThrow('no');
