@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import Swiper from 'swiper';
 import { HomeService } from '../../services/home.service';
-import { AppNavService, popOwnView } from '../../nav/app-nav.service';
+import { popOwnView } from '../../nav/app-nav.service';
 
 /** One row of a level. */
 export interface SelectorRow {
