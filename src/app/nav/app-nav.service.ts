@@ -31,6 +31,7 @@ export class AppNavService {
   private nav: IonNav | null = null;
   private readonly screens = inject(SCREEN_TABLE);
   private readonly opening = new TapGuard();
+  private inFlight: Promise<unknown> = Promise.resolve();
   private sessionCount = 0;
 
   /** Called once by the root component with its `ion-nav`. */
@@ -64,14 +65,27 @@ export class AppNavService {
     this.sessionCount++;
   }
 
+  /** Settles once no open is in flight (for callers that are not a tap, such as the test hook). */
+  async idle(): Promise<void> {
+    while (this.opening.busy) await this.inFlight.catch(() => undefined);
+  }
+
   /** Pushes the screen onto the root stack; false when another open is in flight. */
   async push(component: Type<unknown>, params?: NavParams, opts?: PushOptions): Promise<boolean> {
-    return (await this.opening.run(() => this.getRootNav().push(component, params, opts))) ?? false;
+    return (await this.once(() => this.getRootNav().push(component, params, opts))) ?? false;
   }
 
   /** Pushes the screen registered under the key; false when none is registered or another open is in flight. */
   async pushKey(key: string, params?: NavParams): Promise<boolean> {
-    return (await this.opening.run(() => this.pushLoaded(key, params))) ?? false;
+    return (await this.once(() => this.pushLoaded(key, params))) ?? false;
+  }
+
+  /** Runs the open unless another is in flight (then undefined). */
+  private once<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.opening.busy) return Promise.resolve(undefined);
+    const run = this.opening.run(open);
+    this.inFlight = run;
+    return run;
   }
 
   private async pushLoaded(key: string, params?: NavParams): Promise<boolean> {
@@ -108,7 +122,7 @@ export class AppNavService {
       return null;
     }
     try {
-      return (await this.opening.run(() => this.presentLoaded(key, params))) ?? null;
+      return (await this.once(() => this.presentLoaded(key, params))) ?? null;
     } catch (e: unknown) {
       console.warn(`screen ${key} could not be presented:`, e);
       return null;
