@@ -188,6 +188,16 @@ describe('HomeTileRunner', () => {
         expect(DialogUtil.showToast).not.toHaveBeenCalled();
       });
 
+      it.each(ends)('a tap %s asks at once, while the old answer is still on its way', async (_when, end) => {
+        await ask(runner, host);
+        end();
+        // the home screen of the next log-in
+        const next = document.body.appendChild(document.createElement('page-home'));
+        await ask(runner, next);
+        expect(calls()).toHaveLength(2);
+        next.remove();
+      });
+
       it('a second tap while the first is asked is dropped; after the answer a tap asks again', async () => {
         await Promise.all([ask(runner, host), ask(runner, host)]);
         expect(calls()).toHaveLength(1);

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../../config/settings';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
+import type { ApiResult } from '../../services/api-result';
 import { CollectService } from '../../services/collect.service';
 import { DialogUtil } from '../../services/dialog-util';
 import { JobService } from '../../services/job.service';
 import { LinkRouter, type LinkItem } from '../../services/link-router';
 import { StorageUtil } from '../../services/storage-util';
-import { TapGuard } from '../../services/tap-guard';
 import type { UserRecord } from '../../services/user-record';
 import { AppNavService, type NavParams } from '../../nav/app-nav.service';
 import { PendingOpen } from '../../nav/own-screen';
@@ -26,8 +26,11 @@ export class HomeTileRunner {
   private readonly jobService = inject(JobService);
   private readonly collectService = inject(CollectService);
   private readonly browser = inject(IN_APP_BROWSER);
-  /** One tile request at a time: a tap while one is asked is dropped. */
-  private readonly asking = new TapGuard();
+  /**
+   * The tile request being asked: a further tile tap is dropped while it waits, unless its user
+   * logged out or its screen went meanwhile (then nothing will come of it).
+   */
+  private asked: PendingOpen | null = null;
 
   /** Carries out a tile's action for the screen whose page element is `host`. */
   run(action: TileAction, host: HTMLElement): void {
@@ -64,8 +67,8 @@ export class HomeTileRunner {
 
   /** "报到登记": part 1 of the record must be readable before step 1 opens. */
   async openRegistration(host: HTMLElement): Promise<void> {
-    if (!this.asking.claim()) return;
-    const ask = new PendingOpen(this.appNav, host);
+    const ask = this.startAsk(host);
+    if (!ask) return;
     ask.showLoading('加载中');
     const user = await this.readUser(ask);
     if (user === undefined) return;
@@ -73,21 +76,38 @@ export class HomeTileRunner {
       REGISTER_DETAIL_PATH,
       1,
       String(user?.idcard ?? ''),
-      this.asking.answer((res) => {
+      this.answered(ask, (res) => {
         if (res.isSuccess()) void ask.openKey('MainCollectionBasePage');
         else ask.toast(res.getErrorMsg() ?? '');
       }),
     );
   }
 
-  /** The stored record for a claimed ask; undefined (the ask ended) when it cannot be read. */
+  private startAsk(host: HTMLElement): PendingOpen | null {
+    if (this.asked?.live) return null;
+    return (this.asked = new PendingOpen(this.appNav, host));
+  }
+
+  private endAsk(ask: PendingOpen): void {
+    if (this.asked === ask) this.asked = null;
+  }
+
+  /** The answer's handler, ending the ask first. */
+  private answered(ask: PendingOpen, handler: (res: ApiResult) => void): (res: ApiResult) => void {
+    return (res) => {
+      this.endAsk(ask);
+      handler(res);
+    };
+  }
+
+  /** The stored record for a started ask; undefined (the ask ended) when it cannot be read. */
   private async readUser(ask: PendingOpen): Promise<UserRecord | null | undefined> {
     try {
       return await StorageUtil.getUserInfo();
     } catch (e: unknown) {
       console.warn('user record could not be read:', e);
       ask.closeLoading();
-      this.asking.release();
+      this.endAsk(ask);
       return undefined;
     }
   }
@@ -97,13 +117,13 @@ export class HomeTileRunner {
    * recruitment server is asked for it first and the id is kept in the record.
    */
   async openRecruitment(host: HTMLElement): Promise<void> {
-    if (!this.asking.claim()) return;
-    const ask = new PendingOpen(this.appNav, host);
+    const ask = this.startAsk(host);
+    if (!ask) return;
     const read = await this.readUser(ask);
     if (read === undefined) return;
     const record: UserRecord = read ?? {};
     if (present(record.tyjr_base_info_id)) {
-      this.asking.release();
+      this.endAsk(ask);
       void ask.openKey('RecruitmentHomePage', { baseId: record.tyjr_base_info_id });
       return;
     }
@@ -120,7 +140,7 @@ export class HomeTileRunner {
     this.jobService.apiRegisterResumeInfo(
       REGISTERED_PATH,
       fields,
-      this.asking.answer((res) => {
+      this.answered(ask, (res) => {
         if (!res.isSuccess()) {
           ask.toast(res.getErrorMsg() ?? '');
           return;
