@@ -375,8 +375,10 @@ test.describe('delivery', () => {
     await resumeShown(app);
     await openIntentionTab(app);
     await resume(app).locator('.new-resume').click();
-    await expect.poll(async () => (await storedRecord(app)).tyjr_base_info_id).not.toBe(BASE);
-    const newId = (await storedRecord(app)).tyjr_base_info_id;
+    // the record held no id before (the screen was opened with one), so wait for the new one itself
+    const storedId = async () => (await storedRecord(app)).tyjr_base_info_id as string | undefined;
+    await expect.poll(async () => (await storedId()) ?? BASE).not.toBe(BASE);
+    const newId = await storedId();
     await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeResumePage']);
     await resumeShown(app);
     const last = (await standin.requests(W + 'queryResume.method')).at(-1)!;
