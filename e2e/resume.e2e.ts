@@ -375,8 +375,10 @@ test.describe('delivery', () => {
     await resumeShown(app);
     await openIntentionTab(app);
     await resume(app).locator('.new-resume').click();
-    await expect.poll(async () => (await storedRecord(app)).tyjr_base_info_id).not.toBe(BASE);
-    const newId = (await storedRecord(app)).tyjr_base_info_id;
+    // the record held no id before (the screen was opened with one), so wait for the new one itself
+    const storedId = async () => (await storedRecord(app)).tyjr_base_info_id as string | undefined;
+    await expect.poll(async () => (await storedId()) ?? BASE).not.toBe(BASE);
+    const newId = await storedId();
     await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeResumePage']);
     await resumeShown(app);
     const last = (await standin.requests(W + 'queryResume.method')).at(-1)!;
@@ -429,4 +431,20 @@ test('the sample screen shows the stored name', async ({ app }) => {
   await expect(sample.locator('progress-bar')).toContainText('80%');
   await app.waitForTimeout(1300);
   await app.screenshot({ path: `${SHOTS}/resume-sample.png` });
+});
+
+test('two taps in one frame on "修改个人信息" open one editor', async ({ app }) => {
+  await openResume(app);
+  await resumeShown(app);
+  await resume(app)
+    .locator('.edit-info')
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  const editor = app.locator('page-recruitment-resume-editInfo');
+  await expect(editor.locator('.f-gender')).toHaveValue('男');
+  await app.waitForTimeout(600);
+  await expect(editor).toHaveCount(1);
+  expect((await rootStack(app)).filter((k) => k === 'RecruitmentResumeEditInfoPage')).toHaveLength(1);
 });
