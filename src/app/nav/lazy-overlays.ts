@@ -1,20 +1,11 @@
-import { Injectable } from '@angular/core';
-import type { ActionSheetOptions } from '@ionic/angular';
-import {
-  actionSheetController,
-  alertController,
-  loadingController,
-  modalController,
-  toastController,
-} from '@ionic/core/components';
+import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
 import type { AlertFactory, LoadingFactory, ToastFactory } from '../services/dialog-util';
 
 // The code of ion-alert, ion-loading, ion-toast and ion-modal is fetched on first use (or by
-// `DialogUtil.prefetch`), not at start; so is that of the elements that only a tap shows
-// (ion-datetime, ion-action-sheet), which stays out of the screens that hold their fields.
+// `DialogUtil.prefetch`), not at start.
 
 /** Fetches and defines an overlay element once; a failed fetch is tried again at the next call. */
-function definer(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
+export function definer(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
   let defined: Promise<void> | null = null;
   return () =>
     (defined ??= load().then(
@@ -30,10 +21,6 @@ const defineAlert = definer(() => import('@ionic/core/components/ion-alert.js'))
 const defineLoading = definer(() => import('@ionic/core/components/ion-loading.js'));
 const defineToast = definer(() => import('@ionic/core/components/ion-toast.js'));
 const defineModal = definer(() => import('@ionic/core/components/ion-modal.js'));
-const defineActionSheet = definer(() => import('@ionic/core/components/ion-action-sheet.js'));
-
-/** Fetches and defines `ion-datetime` (with the popover and picker columns it uses) once. */
-export const defineDatetime = definer(() => import('@ionic/core/components/ion-datetime.js'));
 
 export const lazyAlertController: AlertFactory = {
   prefetch: defineAlert,
@@ -63,16 +50,4 @@ export const lazyToastController: ToastFactory = {
 export async function createModal(opts: Parameters<typeof modalController.create>[0]): Promise<HTMLIonModalElement> {
   await defineModal();
   return modalController.create(opts);
-}
-
-/**
- * Ionic Angular's `ActionSheetController` without its start-up cost: the code of
- * `ion-action-sheet` is fetched at the first `create`, not with the screen that injects it.
- */
-@Injectable({ providedIn: 'root' })
-export class LazyActionSheetController {
-  async create(opts: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    await defineActionSheet();
-    return actionSheetController.create(opts);
-  }
 }

@@ -14,7 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineDatetime } from '../../nav/lazy-overlays';
+import { defineDatetime } from '../../nav/first-use';
 import { SheetField } from '../sheet-field';
 import { dateText, DateForm, pickedText, readableDate, todayText } from './date-text';
 

@@ -7,7 +7,7 @@ import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { AppNavService } from '../../../nav/app-nav.service';
-import { LazyActionSheetController } from '../../../nav/lazy-overlays';
+import { LazyActionSheetController } from '../../../nav/first-use';
 import { MainLawsNoteInfoPage } from './main-laws-note-info.page';
 
 interface Call {

@@ -10,7 +10,7 @@ import { CAMERA } from '../../../platform/camera';
 import type { LocalFile } from '../../../platform/local-file';
 import type { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
-import { LazyActionSheetController } from '../../../nav/lazy-overlays';
+import { LazyActionSheetController } from '../../../nav/first-use';
 import { TapGuard } from '../../../services/tap-guard';
 import { AutoresizeTextareaDirective } from '../../../widgets/autoresize/autoresize.directive';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';

@@ -8,7 +8,7 @@ import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { LocationUtil } from '../../../services/location-util';
 import { AppNavService } from '../../../nav/app-nav.service';
-import { LazyActionSheetController } from '../../../nav/lazy-overlays';
+import { LazyActionSheetController } from '../../../nav/first-use';
 import type { ServiceStation } from '../service-station';
 import { MainOrganizationPage, type StationPick } from './main-organization.page';
 

@@ -23,7 +23,7 @@ import { failureText, type GeoPosition } from '../../../platform/position';
 import { AppUtil } from '../../../services/app-util';
 import { DialogUtil } from '../../../services/dialog-util';
 import { AppNavService } from '../../../nav/app-nav.service';
-import { LazyActionSheetController } from '../../../nav/lazy-overlays';
+import { LazyActionSheetController } from '../../../nav/first-use';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import { RadiusMapScreen } from '../radius-map';
 import { isNoRadius, POSITION_MARKER, STATION_MARKER, STATION_TYPE, type ServiceStation } from '../service-station';
