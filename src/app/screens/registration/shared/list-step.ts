@@ -3,7 +3,7 @@ import { AppUtil } from '../../../services/app-util';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
 import { AppNavService } from '../../../shell/app-nav.service';
-import { infoOf, listRecordChanged } from './list-record';
+import { infoOf, listRecordChanged, partRecord } from './list-record';
 import { OwnLoading } from './own-dialog';
 import {
   DETAIL_PATH,
@@ -63,7 +63,7 @@ export abstract class ListStepScreen extends StepScreen implements OnInit {
       if (!this.alive) return loading.close();
       if (!res.isSuccess()) return loading.toast(res.getErrorMsg() ?? '');
       loading.close();
-      const record = (res.getData() ?? {}) as RegisterInfo;
+      const record = partRecord(res.getData(), `${DETAIL_PATH}/${this.part}`);
       this.result = record;
       if (this.setsEditState) AppUtil.setMenuEditState(editStateOf(record.status));
       this.later(() => {

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../../../services/api-result';
+import { readRecord, readRows } from '../../../../services/api-rows';
 import type { DictItem } from '../../../../services/app-util';
 import type { JobService } from '../../../../services/job.service';
 
@@ -26,8 +27,8 @@ export class ProgressDictionaries {
         failed(res);
         return;
       }
-      const data = (res.getData() ?? {}) as Record<string, unknown>;
-      const list = (name: string) => (Array.isArray(data[name]) ? (data[name] as DictItem[]) : []);
+      const data = readRecord(res.getData(), PROGRESS_DICT_PATH) ?? {};
+      const list = (name: string) => readRows<DictItem>(data[name], `${PROGRESS_DICT_PATH} ${name}`);
       this.ExpectedPretaxSalary = list('ExpectedPretaxSalary');
       this.PassFlag = list('PassFlag');
       next();
