@@ -76,3 +76,26 @@ export function takeList<R extends object>(
   if (res.isSuccess()) helper.loadSuccess(readRows<R>(res.getData(), where), 1, ticket);
   else helper.loadFail(res.getErrorMsg(), ticket);
 }
+
+/**
+ * The id that a success answer exists to deliver (a new record's id): a non-empty text or a
+ * finite number under `key` of the answer's record; null when it is missing or of another kind,
+ * and the success is then to be handled as a failure.
+ */
+export function readId(value: unknown, key: string, where: string): string | number | null {
+  const id = isRow(value) ? value[key] : undefined;
+  if ((typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))) return id;
+  console.warn(`${where}: the answer holds no ${key}`);
+  return null;
+}
+
+/** A record of named lists (dictionaries by name): each list through `readRows`; a name whose value is no list is left out. */
+export function readLists<R extends object = Record<string, unknown>>(value: unknown, where: string): Record<string, R[]> {
+  const out: Record<string, R[]> = {};
+  const record = readRecord(value, where);
+  if (!record) return out;
+  for (const [name, list] of Object.entries(record)) {
+    if (Array.isArray(list)) out[name] = readRows<R>(list, `${where} ${name}`);
+  }
+  return out;
+}

@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../../../services/api-result';
-import { readRecord, readRows } from '../../../../services/api-rows';
+import { readLists } from '../../../../services/api-rows';
 import type { DictItem } from '../../../../services/app-util';
 import type { JobService } from '../../../../services/job.service';
 
@@ -27,10 +27,9 @@ export class ProgressDictionaries {
         failed(res);
         return;
       }
-      const data = readRecord(res.getData(), PROGRESS_DICT_PATH) ?? {};
-      const list = (name: string) => readRows<DictItem>(data[name], `${PROGRESS_DICT_PATH} ${name}`);
-      this.ExpectedPretaxSalary = list('ExpectedPretaxSalary');
-      this.PassFlag = list('PassFlag');
+      const data = readLists<DictItem>(res.getData(), PROGRESS_DICT_PATH);
+      this.ExpectedPretaxSalary = data['ExpectedPretaxSalary'] ?? [];
+      this.PassFlag = data['PassFlag'] ?? [];
       next();
     });
   }
