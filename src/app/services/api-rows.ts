@@ -90,7 +90,10 @@ export function readId(value: unknown, key: string, where: string): string | num
 }
 
 /** A record of named lists (dictionaries by name): each list through `readRows`; a name whose value is no list is left out. */
-export function readLists<R extends object = Record<string, unknown>>(value: unknown, where: string): Record<string, R[]> {
+export function readLists<R extends object = Record<string, unknown>>(
+  value: unknown,
+  where: string,
+): Record<string, R[]> {
   const out: Record<string, R[]> = {};
   const record = readRecord(value, where);
   if (!record) return out;

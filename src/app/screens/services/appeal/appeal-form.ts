@@ -6,6 +6,7 @@ import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { AppNavService, removeOwnView } from '../../../shell/app-nav.service';
 import { APPEAL_TYPES } from './appeal-codes';
+import { isBlankText, NO_APPEAL_TEXT } from './appeal-request';
 
 /** One tile of the clip row: the add tile (`type` 2) or the recorded clip (`type` 1). */
 export interface VideoTile {
@@ -117,6 +118,11 @@ export abstract class AppealForm {
 
   /** Sends the appeal under "提交中": a clip at once, a text after the wait. */
   protected startSubmission(video: boolean): void {
+    // the server refuses a text of blanks and line breaks: say so at the tap, not after the wait
+    if (!video && isBlankText(this.desc())) {
+      DialogUtil.showToast(NO_APPEAL_TEXT);
+      return;
+    }
     this.submitting = true;
     this.openDialog('提交中');
     if (video) void this.sendVideo();
