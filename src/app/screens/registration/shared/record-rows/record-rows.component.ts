@@ -44,9 +44,12 @@ export interface RecordRowsHost {
   readonly doneText: string;
 }
 
-/** What a number row keeps of typed text: its digits. */
+/**
+ * What a number row keeps of typed or pasted text: the whole number it begins with, blanks left
+ * out; a sign, a decimal point, an exponent and what follows them are refused.
+ */
 export function wholeNumberInput(text: string): string {
-  return text.replace(/\D/g, '');
+  return /^\d*/.exec(text.replace(/\s/g, ''))![0];
 }
 
 const FREE = 'black';
