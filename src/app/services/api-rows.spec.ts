@@ -1,5 +1,5 @@
 import { ApiResult } from './api-result';
-import { readId, readLists, readRecord, readRows, readSlots, takePage } from './api-rows';
+import { readId, readLists, readRecord, readRows, takePage } from './api-rows';
 import { ListHelper } from './list-helper';
 
 const a = { id: 1 };
@@ -11,29 +11,26 @@ describe('list reader', () => {
   beforeEach(() => (warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)));
   afterEach(() => warn.mockRestore());
 
-  it.each<[string, unknown, object[], object[], number]>([
-    // what, value, rows, slots, warnings
-    ['a list of records', [a, b], [a, b], [a, b], 0],
-    ['absent', undefined, [], [], 0],
-    ['null', null, [], [], 0],
-    ['an empty list', [], [], [], 0],
-    ['a null row among records', [a, null, b], [a, b], [a, {}, b], 1],
-    ['a number, a text and a list among records', [7, a, 'x', [b]], [a], [{}, a, {}, {}], 3],
-    ['a text in place of the list', 'abc', [], [], 1],
-    ['a record in place of the list', { rows: [a] }, [], [], 1],
-    ['a number in place of the list', 0, [], [], 1],
-    ['an identity number in place of the list', ID_NUMBER, [], [], 1],
-    ['an identity number among records', [a, ID_NUMBER], [a], [a, {}], 1],
-  ])('%s', (_what, value, rows, slots, warnings) => {
+  it.each<[string, unknown, object[], number]>([
+    // what, value, rows, warnings
+    ['a list of records', [a, b], [a, b], 0],
+    ['absent', undefined, [], 0],
+    ['null', null, [], 0],
+    ['an empty list', [], [], 0],
+    ['a null row among records', [a, null, b], [a, b], 1],
+    ['a number, a text and a list among records', [7, a, 'x', [b]], [a], 3],
+    ['a text in place of the list', 'abc', [], 1],
+    ['a record in place of the list', { rows: [a] }, [], 1],
+    ['a number in place of the list', 0, [], 1],
+    ['an identity number in place of the list', ID_NUMBER, [], 1],
+    ['an identity number among records', [a, ID_NUMBER], [a], 1],
+  ])('%s', (_what, value, rows, warnings) => {
     expect(readRows(value, 'x/list')).toEqual(rows);
     expect(warn).toHaveBeenCalledTimes(warnings);
     for (const [line] of warn.mock.calls) {
       expect(line).toContain('x/list');
       expect(line).not.toContain(ID_NUMBER);
     }
-    warn.mockClear();
-    expect(readSlots(value, 'x/list')).toEqual(slots);
-    expect(warn).toHaveBeenCalledTimes(warnings);
   });
 
   it('keeps the rows themselves, so a screen may share them', () => {

@@ -33,21 +33,6 @@ export function readRows<R extends object = Record<string, unknown>>(value: unkn
   return rows;
 }
 
-/**
- * The entries of a list whose positions mean something (the first, second and third intention
- * slots): an entry that is not a record reads as an empty record in its place, so the entries
- * after it keep their positions. Reported as `readRows` does.
- */
-export function readSlots<R extends object = Record<string, unknown>>(value: unknown, where: string): R[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) return readRows<R>(value, where);
-  return value.map((slot: unknown, i) => {
-    if (isRow(slot)) return slot as R;
-    console.warn(`${where}: slot ${i} is a ${kindOf(slot)}, not a record; read as empty`);
-    return {} as R;
-  });
-}
-
 /** The record an answer holds, or null when it holds something else (a list, a text, nothing). */
 export function readRecord<R extends object = Record<string, unknown>>(value: unknown, where: string): R | null {
   if (isRow(value)) return value as R;

@@ -1,4 +1,4 @@
-import { readSlots } from '../../../../services/api-rows';
+import { readRows } from '../../../../services/api-rows';
 import { AppUtil } from '../../../../services/app-util';
 
 /** One intention slot of a résumé, as "getIntentionList.method" answers it, with the modal's marks. */
@@ -16,7 +16,7 @@ export interface IntentionSlot {
 
 /** The slots as they arrive: nothing chosen, each with its ordinal; no list counts as empty. */
 export function markSlots(list: unknown): IntentionSlot[] {
-  const slots = readSlots<IntentionSlot>(list, 'intentionList');
+  const slots = readRows<IntentionSlot>(list, 'intentionList');
   return slots.map((slot, p) => ({ ...slot, state: false, index: AppUtil.numberToString(p) }));
 }
 

@@ -16,7 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../../services/api-result';
-import { readId, readLists, readRecord, readRows, readSlots } from '../../../../services/api-rows';
+import { readId, readLists, readRecord, readRows } from '../../../../services/api-rows';
 import type { DictItem } from '../../../../services/app-util';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { EventBus } from '../../../../services/event-bus';
@@ -195,7 +195,7 @@ export class RecruitmentHomeResumePage implements OnInit {
 
   /** The "change:job" subscriber: the whole slot list of the résumé. */
   readonly handlerChangeJobFun = (list: unknown[]): void => {
-    this.applyIntentions(readSlots<IntentionSlot>(list, 'change:job'));
+    this.applyIntentions(readRows<IntentionSlot>(list, 'change:job'));
   };
 
   constructor() {
@@ -360,7 +360,7 @@ export class RecruitmentHomeResumePage implements OnInit {
         ) ?? {};
         this.deliverFlag.set(flagOf(data.deliver_flag));
         this.isShowStopBtn.set(!!data.isShowStopBtn);
-        const slots = readSlots<IntentionSlot>(data.employmentIntention, `${QUERY_INTENTION_PATH} employmentIntention`);
+        const slots = readRows<IntentionSlot>(data.employmentIntention, `${QUERY_INTENTION_PATH} employmentIntention`);
         this.applyIntentions(slots.slice(0, 3));
         this.multiState2?.changeContent();
         this.secondSuccess.set(true);
