@@ -28,6 +28,8 @@ interface ListScreen {
   cap?: number;
   /** The rows shown for the real ones of an odd-rows answer, where it is not all of them. */
   shown?: (real: number) => number;
+  /** Counts the rows shown, where they are no elements of their own. */
+  count?: (screen: Locator) => Promise<number>;
   /** Puts the stand-in's data in shape first. */
   prepare?: (standin: Standin) => Promise<void>;
   /** What must stand whatever the list holds (a section heading, the links of the next sections). */
@@ -101,6 +103,24 @@ const SCREENS: ListScreen[] = [
     row: '.preview-family',
   },
   {
+    name: '奖惩信息',
+    path: `/app/register/detail/4/*`,
+    field: 'data.info',
+    open: (app) => openScreen(app, 'MainCollectionAwardPage'),
+    screen: 'page-main-collection-award',
+    row: '.list-card',
+  },
+  {
+    name: '服务中心站查询',
+    path: '/app/getPartyByNamePage',
+    open: async (app) => {
+      await openScreen(app, 'MainOrganizationQueryPage');
+      await click('page-main-organization-query .search-button')(app);
+    },
+    screen: 'page-main-organization-query',
+    row: '.station-card',
+  },
+  {
     name: '岗位查询 推荐岗位',
     path: W + 'commendPositionHtml.method',
     open: (app) => openScreen(app, 'RecruitmentHomeExaminePage', { baseId: BASE }),
@@ -134,6 +154,41 @@ const SCREENS: ListScreen[] = [
     open: (app) => openScreen(app, 'RecruitmentSpecialListPage', { id: WINTER_FAIR_ID, title: '专场' }),
     screen: 'recruitment-special-list',
     row: '.tab-list:not([hidden]) .position-card',
+  },
+  {
+    name: '专场投递情况',
+    path: W + 'getRecruitDeliverState.method',
+    open: (app) => openScreen(app, 'SpecialRecruitmentHomeDeliveryProgressPage', { id: WINTER_FAIR_ID }),
+    screen: 'special-recruitment-home-delivery-progress',
+    row: '.progress-card',
+  },
+  {
+    name: '添加意向 (意向栏)',
+    path: W + 'getIntentionList.method',
+    field: 'intentionList',
+    open: async (app) => {
+      const shown = await app.evaluate(
+        ([base]) =>
+          (window as any).__appTest.present('RecruitmentHomeAddIntentionPage', {
+            id: '1',
+            companyId: 'C1',
+            baseId: base,
+          }),
+        [BASE],
+      );
+      expect(shown).toBe(true);
+    },
+    screen: 'page-recruitment-home-add-intention',
+    row: '.slot',
+  },
+  {
+    name: '网上招聘 面试成功滚动信息',
+    path: W + 'interviewSuccess.method',
+    open: (app) => openScreen(app, 'RecruitmentHomePage', { baseId: BASE }),
+    screen: 'page-recruitment-home',
+    row: 'running-text',
+    // one "…面试…成功!" per record on the running line
+    count: async (screen) => ((await screen.locator('running-text').textContent()) ?? '').split('成功!').length - 1,
   },
   {
     name: '我的简历 工作经历',
@@ -226,13 +281,14 @@ for (const kind of ['rows', 'notlist'] as const) {
         const screen = app.locator(s.screen);
         await settled(screen, app);
         const rows = screen.locator(s.row);
+        const shown = () => (s.count ? s.count(screen) : rows.count());
+        expect(body).toMatchObject({ statusCode: '01' });
         if (kind === 'notlist') {
-          expect(body).toMatchObject({ statusCode: '01' });
-          await expect(rows).toHaveCount(0);
+          await expect.poll(shown).toBe(0);
         } else {
           const real = realRows(body, s.field);
           expect(real, 'the fixture has rows to show').toBeGreaterThan(0);
-          await expect(rows).toHaveCount(s.shown ? s.shown(real) : Math.min(real, s.cap ?? real));
+          await expect.poll(shown).toBe(s.shown ? s.shown(real) : Math.min(real, s.cap ?? real));
         }
         if (s.stays) await expect(screen.locator(s.stays.selector)).toHaveCount(s.stays.count);
       });
