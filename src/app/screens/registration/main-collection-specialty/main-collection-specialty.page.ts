@@ -117,7 +117,10 @@ export class MainCollectionSpecialtyPage implements OnInit, OnDestroy {
           this.specialtyId = text(record.id);
         }
         this.getProfessionalData();
-        for (const file of readRows<{ picId?: unknown; pic?: unknown }>(record?.fileList, `${SKILL_INFO_PATH} fileList`)) {
+        for (const file of readRows<{ picId?: unknown; pic?: unknown }>(
+          record?.fileList,
+          `${SKILL_INFO_PATH} fileList`,
+        )) {
           this.updateImgIds(file.picId, text(file.pic));
         }
       },

@@ -73,7 +73,10 @@ export class MainMessageCollectionPage {
   readonly partyDate = signal<string | undefined>(undefined);
   readonly education = signal<unknown>(undefined);
 
-  readonly listHelper = new ListHelper<Record<string, unknown>>(1, (_id, page, ticket) => void this.loadList(page, ticket));
+  readonly listHelper = new ListHelper<Record<string, unknown>>(
+    1,
+    (_id, page, ticket) => void this.loadList(page, ticket),
+  );
   /** The loading dialog of the lookup started last. */
   private lookupDialog: SlotDialog | null = null;
 

@@ -354,10 +354,11 @@ export class RecruitmentHomeResumePage implements OnInit {
           this.multiState2?.changeError(res.getErrorMsg(), () => this.getJobIntention());
           return;
         }
-        const data = readRecord<{ deliver_flag?: unknown; isShowStopBtn?: unknown; employmentIntention?: unknown }>(
-          res.getData(),
-          QUERY_INTENTION_PATH,
-        ) ?? {};
+        const data =
+          readRecord<{ deliver_flag?: unknown; isShowStopBtn?: unknown; employmentIntention?: unknown }>(
+            res.getData(),
+            QUERY_INTENTION_PATH,
+          ) ?? {};
         this.deliverFlag.set(flagOf(data.deliver_flag));
         this.isShowStopBtn.set(!!data.isShowStopBtn);
         const slots = readRows<IntentionSlot>(data.employmentIntention, `${QUERY_INTENTION_PATH} employmentIntention`);

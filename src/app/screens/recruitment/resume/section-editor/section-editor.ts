@@ -298,7 +298,9 @@ export abstract class SectionEditorPage implements OnInit {
         }
         record[this.config.idKey] = id;
       } else {
-        const answered = isRow(res.getData()) ? (res.getData() as Record<string, unknown>)[this.config.idKey] : undefined;
+        const answered = isRow(res.getData())
+          ? (res.getData() as Record<string, unknown>)[this.config.idKey]
+          : undefined;
         // a change answered without an id keeps the one sent
         if (!isEmpty(answered)) record[this.config.idKey] = answered as RequestRecord[string];
       }
