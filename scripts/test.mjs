@@ -1,6 +1,9 @@
 // Runs every test: type check, lint, unit tests, the stand-in's tests, production build, browser
 // tests; ends with one line "N passed, N failed" over all runners and exits non-zero on a failure.
-import { spawnSync } from 'node:child_process';
+// Each runner's output is passed on as it comes, and the process ends on its own once every
+// write has reached the reader: a pipe on POSIX is written asynchronously, so `process.exit()`
+// would drop whatever is still queued.
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumPath, ensureBrowser, ensurePackages } from './bootstrap.mjs';
@@ -11,25 +14,47 @@ const only = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 
+/** Runs a shell command, passing its output on while keeping a copy to read counts from. */
 function run(cmd) {
   console.info(`\n$ ${cmd}`);
-  const r = spawnSync(cmd, { shell: true, cwd: root, env, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
-  process.stdout.write(r.stdout ?? '');
-  process.stderr.write(r.stderr ?? '');
-  return { ok: r.status === 0, out: `${r.stdout ?? ''}\n${r.stderr ?? ''}` };
+  return new Promise((resolve) => {
+    const child = spawn(cmd, { shell: true, cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const out = [];
+    const err = [];
+    child.stdout.on('data', (chunk) => {
+      out.push(chunk);
+      process.stdout.write(chunk);
+    });
+    child.stderr.on('data', (chunk) => {
+      err.push(chunk);
+      process.stderr.write(chunk);
+    });
+    child.on('error', (e) => {
+      console.warn(`could not run: ${e.message}`);
+      resolve({ ok: false, out: '' });
+    });
+    child.on('close', (code) => {
+      resolve({ ok: code === 0, out: `${Buffer.concat(out).toString('utf8')}\n${Buffer.concat(err).toString('utf8')}` });
+    });
+  });
+}
+
+/** Settles once everything written to the stream so far has been handed to the reader. */
+function flushed(stream) {
+  return new Promise((resolve) => stream.write('', () => resolve()));
 }
 
 /** A step that counts as one test. */
-function step(name, cmd) {
-  const { ok } = run(cmd);
+async function step(name, cmd) {
+  const { ok } = await run(cmd);
   ok ? passed++ : failed++;
   console.info(`[${name}] ${ok ? 'passed' : 'FAILED'}`);
   return ok;
 }
 
 /** Counts from a Vitest summary line ("Tests  1 failed | 5 passed (6)"). */
-function vitest(name, cmd) {
-  const { ok, out } = run(cmd);
+async function vitest(name, cmd) {
+  const { ok, out } = await run(cmd);
   const line = out.split('\n').find((l) => /^\s*Tests\s+\d/.test(l)) ?? '';
   const p = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
   const f = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
@@ -47,26 +72,26 @@ ensurePackages();
 if (want('e2e')) ensureBrowser();
 
 if (want('types')) {
-  step('type check', 'npx tsc -p tsconfig.app.json --noEmit && npx tsc -p tsconfig.spec.json --noEmit && npx tsc -p standin/tsconfig.json --noEmit && npx tsc -p e2e/tsconfig.json --noEmit');
+  await step('type check', 'npx tsc -p tsconfig.app.json --noEmit && npx tsc -p tsconfig.spec.json --noEmit && npx tsc -p standin/tsconfig.json --noEmit && npx tsc -p e2e/tsconfig.json --noEmit');
 }
-if (want('lint')) step('lint', 'npx ng lint');
-if (want('unit')) vitest('unit tests', 'npx ng test --watch=false');
-if (want('standin')) vitest('stand-in tests', 'npx vitest run --config standin/vitest.config.ts');
+if (want('lint')) await step('lint', 'npm run lint');
+if (want('unit')) await vitest('unit tests', 'npx ng test --watch=false');
+if (want('standin')) await vitest('stand-in tests', 'npx vitest run --config standin/vitest.config.ts');
 let built = true;
-if (want('build') || want('e2e')) built = step('production build', 'npx ng build');
+if (want('build') || want('e2e')) built = await step('production build', 'npx ng build');
 if (want('e2e')) {
   const report = join(root, 'test-results', 'e2e.json');
   rmSync(report, { force: true });
   if (!built) {
     // without a build the browser tests count as failed, not run
-    const listed = run('npx playwright test --list');
+    const listed = await run('npx playwright test --list');
     const n = Number(/Total: (\d+) tests?/.exec(listed.out)?.[1] ?? 1);
     failed += n;
     console.info(`[browser tests] not run: ${n} counted as failed`);
   } else {
     env.CHROMIUM_PATH = chromiumPath();
     env.PLAYWRIGHT_JSON_OUTPUT_NAME = report;
-    const { ok } = run('npx playwright test --reporter=list,json');
+    const { ok } = await run('npx playwright test --reporter=list,json');
     let p = 0;
     let f = ok ? 0 : 1;
     if (existsSync(report)) {
@@ -80,5 +105,7 @@ if (want('e2e')) {
   }
 }
 
+// the closing line comes last, also when stdout and stderr share one pipe
+await Promise.all([flushed(process.stdout), flushed(process.stderr)]);
 console.info(`\n${passed} passed, ${failed} failed`);
-process.exit(failed > 0 ? 1 : 0);
+process.exitCode = failed > 0 ? 1 : 0;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { PlatformName, testOverride } from '../config/settings';
+import { PlatformName, SETTINGS, testOverride } from '../config/settings';
 
 /** The platform the app runs on: the test override's choice, else Capacitor's. */
 export function devicePlatform(): PlatformName {
@@ -7,6 +7,11 @@ export function devicePlatform(): PlatformName {
   if (chosen) return chosen;
   const p = Capacitor.getPlatform();
   return p === 'android' || p === 'ios' ? p : 'web';
+}
+
+/** True on Android, except in web-app mode. */
+export function isAndroidApp(): boolean {
+  return !SETTINGS.isWebApp && devicePlatform() === 'android';
 }
 
 /** True inside a native shell (not the doubles, not a plain browser). */

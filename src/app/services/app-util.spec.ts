@@ -1,8 +1,14 @@
 import type { Type } from '@angular/core';
 import type { Platform } from '@ionic/angular';
 import type { KeyboardLayer } from '../platform/keyboard';
-import type { AppNavService } from '../shell/app-nav.service';
-import { APP_BACK_PRIORITY, AppUtil, type NavMoveOptions, type OverlayLayer, type StackNav } from './app-util';
+import {
+  APP_BACK_PRIORITY,
+  AppUtil,
+  type AppNavigation,
+  type NavMoveOptions,
+  type OverlayLayer,
+  type StackNav,
+} from './app-util';
 import { DIALOG_BACK_PRIORITY, DialogUtil } from './dialog-util';
 
 function screen(key: string): Type<unknown> {
@@ -113,7 +119,7 @@ describe('AppUtil back-button rule', () => {
       close: () => void (keyboardClosed++, (keyboardOpen = false)),
       setAccessoryBarVisible: async () => undefined,
     };
-    AppUtil.init(platform, keyboard, {} as AppNavService);
+    AppUtil.init(platform, keyboard, {} as AppNavigation);
     AppUtil.registerBackButton({ navCtrl: nav, exitPages: ['UserLoginPage', 'MainPage'] });
     return nav;
   }
@@ -380,7 +386,7 @@ describe('AppUtil step menu model', () => {
       AppUtil.addMenuList(TEXTS, SCREENS, [1, 2, 3, 4, 5]);
       AppUtil.setMenuSelect(id);
       nav = new FakeNav(stack);
-      AppUtil.init({} as Platform, {} as KeyboardLayer, { getRootNav: () => nav } as unknown as AppNavService);
+      AppUtil.init({} as Platform, {} as KeyboardLayer, { getRootNav: () => nav } as unknown as AppNavigation);
     }
 
     const service = { name: 'CollectService' };

@@ -9,12 +9,11 @@ import {
 } from '@ionic/core/components';
 import { SETTINGS } from '../config/settings';
 import { createAppExit, type AppExitLayer } from '../platform/app-exit';
-import { devicePlatform } from '../platform/device-platform';
+import { devicePlatform, isAndroidApp } from '../platform/device-platform';
 import type { KeyboardLayer } from '../platform/keyboard';
-import type { AppNavService, NavParams } from '../shell/app-nav.service';
-import { loadScreen, screenKeyOf } from '../shell/screen-registry';
 import { DialogUtil } from './dialog-util';
 import type { MenuStepItem } from './menu-step-item';
+import { screenKeyOf, type NavParams } from './screen-key';
 
 /**
  * Priority of the back-button rule: below the dialog slot's back action and below Ionic's own
@@ -47,6 +46,12 @@ export interface StackNav {
   popToRoot(opts?: NavMoveOptions | null): Promise<boolean>;
   getActive(): Promise<StackView | undefined>;
   getByIndex(index: number): Promise<StackView | undefined>;
+}
+
+/** What the step menu needs of the app's navigation (`AppNavService`): the root stack, screens by key. */
+export interface AppNavigation {
+  getRootNav(): StackNav;
+  loadScreen(key: string): Promise<Type<unknown> | undefined>;
 }
 
 /** Options of the back-button rule. */
@@ -122,7 +127,7 @@ function messageOf(reason: unknown): string {
 export class AppUtil {
   static platform: Platform | null = null;
   static keyboard: KeyboardLayer | null = null;
-  static appNav: AppNavService | null = null;
+  static appNav: AppNavigation | null = null;
 
   /** Installed version number; empty until the version layer answers. */
   static appVersion = '';
@@ -143,8 +148,9 @@ export class AppUtil {
     loadingController,
   ];
 
-  /** Resolves a screen key to its class; replaceable in tests. */
-  static screenLoader: (key: string) => Promise<Type<unknown> | undefined> = loadScreen;
+  /** Resolves a screen key to its class through the app's navigation; replaceable in tests. */
+  static screenLoader: (key: string) => Promise<Type<unknown> | undefined> = async (key) =>
+    AppUtil.appNav?.loadScreen(key);
 
   private static exitLayerInUse: AppExitLayer | null = null;
   private static backButtonSub: { unsubscribe(): void } | null = null;
@@ -166,14 +172,14 @@ export class AppUtil {
   /** The root component's step menu: created on its first enabling, then enabled or disabled. */
   static stepMenuHost: ((on: boolean) => Promise<void>) | null = null;
 
-  static init(platform: Platform, keyboard: KeyboardLayer, appNav: AppNavService): void {
+  static init(platform: Platform, keyboard: KeyboardLayer, appNav: AppNavigation): void {
     AppUtil.platform = platform;
     AppUtil.keyboard = keyboard;
     AppUtil.appNav = appNav;
   }
 
   static isAndroid(): boolean {
-    return !SETTINGS.isWebApp && devicePlatform() === 'android';
+    return isAndroidApp();
   }
 
   static isIos(): boolean {

@@ -1,6 +1,6 @@
 import { testOverride } from '../config/settings';
 import { AppUtil } from '../services/app-util';
-import type { AppNavService, NavParams } from './app-nav.service';
+import type { AppNavService, NavParams } from '../nav/app-nav.service';
 
 /** What browser tests may call when the test override asks for it. */
 export interface AppTestHook {

@@ -6,7 +6,8 @@ import { DialogUtil } from '../../services/dialog-util';
 import { JobService } from '../../services/job.service';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
-import { AppNavService } from '../../shell/app-nav.service';
+import { AppNavService } from '../../nav/app-nav.service';
+import { SCREEN_TABLE } from '../../nav/screen-table';
 import { HomeTileRunner } from './home-tile-runner';
 
 const USER: UserRecord = {
@@ -17,6 +18,10 @@ const USER: UserRecord = {
   code: '990100000000 990102000000',
   isSoldier: '1',
 };
+/** The screens the tiles open; their loaders are never called (pushKey is a stub). */
+const TILE_SCREENS = Object.fromEntries(
+  ['RecruitmentHomePage', 'MainCollectionBasePage'].map((key) => [key, async () => class {}]),
+);
 const settle = () => new Promise((r) => setTimeout(r));
 
 describe('HomeTileRunner', () => {
@@ -32,8 +37,6 @@ describe('HomeTileRunner', () => {
     jobCalls = [];
     collectCalls = [];
     pushKey = vi.fn().mockResolvedValue(true);
-    const appNav = new AppNavService();
-    appNav.pushKey = pushKey as AppNavService['pushKey'];
     vi.spyOn(StorageUtil, 'getUserInfo').mockImplementation(async () => (stored ? { ...stored } : null));
     setUserInfo = vi.spyOn(StorageUtil, 'setUserInfo').mockImplementation(async (r) => {
       stored = { ...r };
@@ -43,7 +46,7 @@ describe('HomeTileRunner', () => {
     }
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppNavService, useValue: appNav },
+        { provide: SCREEN_TABLE, useValue: TILE_SCREENS },
         {
           provide: JobService,
           useValue: {
@@ -61,6 +64,7 @@ describe('HomeTileRunner', () => {
         { provide: IN_APP_BROWSER, useValue: { open: vi.fn() } },
       ],
     });
+    TestBed.inject(AppNavService).pushKey = pushKey as AppNavService['pushKey'];
     runner = TestBed.inject(HomeTileRunner);
   });
 

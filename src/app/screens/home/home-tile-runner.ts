@@ -8,7 +8,7 @@ import { JobService } from '../../services/job.service';
 import { LinkRouter, type LinkItem } from '../../services/link-router';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
-import { AppNavService, type NavParams } from '../../shell/app-nav.service';
+import { AppNavService, type NavParams } from '../../nav/app-nav.service';
 import type { TileAction } from './home-tiles';
 
 export const REGISTERED_PATH = 'appInterface/IsRegistered.method';

@@ -1,4 +1,4 @@
-import { SCREEN_DEVELOPING, type NavParams } from '../../shell/app-nav.service';
+import { SCREEN_DEVELOPING, type NavParams } from '../../nav/app-nav.service';
 import { isFlagOn, type UserRecord } from '../../services/user-record';
 
 export const DEVELOPING = SCREEN_DEVELOPING;

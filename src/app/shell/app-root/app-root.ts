@@ -32,8 +32,8 @@ import { EventBus, EventsHub } from '../../services/event-bus';
 import type { MenuStepItem } from '../../services/menu-step-item';
 import { StorageUtil } from '../../services/storage-util';
 import { DocumentStepComponent } from '../../widgets/document-step/document-step.component';
-import { AppNavService } from '../app-nav.service';
-import { lazyAlertController, lazyLoadingController, lazyToastController } from '../lazy-overlays';
+import { AppNavService } from '../../nav/app-nav.service';
+import { lazyAlertController, lazyLoadingController, lazyToastController } from '../../nav/lazy-overlays';
 import { installTestHook } from '../test-hook';
 
 /** The root component: the right-hand step menu over the root navigation stack. */

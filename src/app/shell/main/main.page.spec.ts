@@ -7,8 +7,9 @@ import { HomeService } from '../../services/home.service';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
 import { MainPage, UNREAD_POLL_MS } from './main.page';
-import { loadScreen } from '../screen-registry';
-import { badgeText, TAB_ROOT_KEYS, TabId, TabRootHooks, tabSetOf } from './tab-frame';
+import { SCREEN_TABLE } from '../../nav/screen-table';
+import { SCREEN_REGISTRY } from '../screen-registry';
+import { badgeText, TAB_ROOT_KEYS, TabId, TabRootHooks, tabSetOf } from '../../nav/tab-frame';
 
 describe('tab set of a stored record', () => {
   it.each<[string, UserRecord | null, 'veteran' | 'cadre']>([
@@ -84,7 +85,12 @@ describe('MainPage', () => {
     StorageUtil.init(store, new MemoryCredentialStore());
     EventBus.init(new EventsHub());
     home = new CountStub();
-    TestBed.configureTestingModule({ providers: [{ provide: HomeService, useValue: home }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HomeService, useValue: home },
+        { provide: SCREEN_TABLE, useValue: SCREEN_REGISTRY },
+      ],
+    });
     TestBed.overrideComponent(MainPage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(MainPage);
     fixture.detectChanges();
@@ -93,7 +99,7 @@ describe('MainPage', () => {
 
   afterAll(async () => {
     // the frame loads its tab roots lazily: let those loads end before the test environment does
-    await Promise.all(Object.values(TAB_ROOT_KEYS).map((key) => loadScreen(key)));
+    await Promise.all(Object.values(TAB_ROOT_KEYS).map((key) => SCREEN_REGISTRY[key]()));
   });
 
   afterEach(() => {

@@ -17,10 +17,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { AppNavService } from '../../nav/app-nav.service';
 import { EventBus } from '../../services/event-bus';
 import { HomeService } from '../../services/home.service';
 import { StorageUtil } from '../../services/storage-util';
-import { loadScreen } from '../screen-registry';
 import {
   BADGE_TAB,
   badgeText,
@@ -31,7 +31,7 @@ import {
   TabRootHooks,
   TabSet,
   tabSetOf,
-} from './tab-frame';
+} from '../../nav/tab-frame';
 import { TabsComponent } from './tabs.component';
 
 /** How often the unread count is fetched while the frame is on the root stack. */
@@ -53,6 +53,7 @@ export class MainPage implements OnInit, OnDestroy {
   static readonly key = 'MainPage';
 
   private readonly homeService = inject(HomeService);
+  private readonly appNav = inject(AppNavService);
   private readonly injector = inject(Injector);
 
   protected readonly buttons = TAB_BUTTONS;
@@ -151,7 +152,7 @@ export class MainPage implements OnInit, OnDestroy {
 
   private loadRoots(tabs: readonly TabId[]): void {
     for (const tab of tabs) {
-      void loadScreen(TAB_ROOT_KEYS[tab]).then((cls) => {
+      void this.appNav.loadScreen(TAB_ROOT_KEYS[tab]).then((cls) => {
         if (!cls || this.destroyed) return;
         this.roots.update((roots) => ({ ...roots, [tab]: cls }));
         // the root exists once its outlet has rendered it

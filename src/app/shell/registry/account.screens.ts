@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screen-registry';
+import type { ScreenTable } from '../../nav/screen-table';
 
 export const ACCOUNT_SCREENS: ScreenTable = {
   UserLoginPage: () => import('../../screens/account/user-login/user-login.page').then((m) => m.UserLoginPage),

@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screen-registry';
+import type { ScreenTable } from '../../nav/screen-table';
 
 export const HOME_SCREENS: ScreenTable = {
   Home2Page: () => import('../../screens/home/home2/home2.page').then((m) => m.Home2Page),

@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screen-registry';
+import type { ScreenTable } from '../../nav/screen-table';
 
 export const REGISTRATION_SCREENS: ScreenTable = {
   MainCollectionBasePage: () =>

@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screen-registry';
+import type { ScreenTable } from '../../nav/screen-table';
 
 const lists = () => import('../../screens/recruitment/resume/section-list/section-list.pages');
 const editors = () => import('../../screens/recruitment/resume/section-editor/section-editor.pages');

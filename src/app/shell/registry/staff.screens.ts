@@ -1,4 +1,4 @@
-import type { ScreenTable } from '../screen-registry';
+import type { ScreenTable } from '../../nav/screen-table';
 
 const staff = () => import('../../screens/recruitment/staff/staff.screens');
 

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import Swiper from 'swiper';
 import { HomeService } from '../../services/home.service';
-import { AppNavService } from '../../shell/app-nav.service';
+import { AppNavService } from '../../nav/app-nav.service';
 
 /** One row of a level. */
 export interface SelectorRow {

@@ -5,7 +5,7 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { EventBus, EventsHub } from '../../../services/event-bus';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { UserLoginPage } from '../user-login/user-login.page';
 import { LOG_OUT_WAIT_MS, MainMePage } from './main-me.page';
 

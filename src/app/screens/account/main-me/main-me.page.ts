@@ -7,8 +7,8 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { EventBus } from '../../../services/event-bus';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
-import { AppNavService } from '../../../shell/app-nav.service';
-import type { TabRootHooks } from '../../../shell/main/tab-frame';
+import { AppNavService } from '../../../nav/app-nav.service';
+import type { TabRootHooks } from '../../../nav/tab-frame';
 import { fieldText, localFailureText } from '../shared/form';
 import { UserLoginPage } from '../user-login/user-login.page';
 

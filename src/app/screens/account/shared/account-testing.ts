@@ -9,7 +9,7 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { JobService } from '../../../services/job.service';
 import { StorageUtil } from '../../../services/storage-util';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 
 /** One call of a fake service: its path, its arguments and the callback to answer it with. */
 export interface FakeCall {
@@ -81,6 +81,7 @@ export class FakeNav {
       return true;
     }),
     stackKeys: vi.fn(async () => [...this.stack]),
+    loadScreen: vi.fn(async () => undefined),
     getRootNav: () => this.nav,
   };
 }

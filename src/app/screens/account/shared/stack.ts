@@ -1,4 +1,4 @@
-import type { AppNavService, NavParams } from '../../../shell/app-nav.service';
+import type { AppNavService, NavParams } from '../../../nav/app-nav.service';
 
 /**
  * Pushes the screen of `nextKey` on the root stack and, once it shows, takes the screen of

@@ -13,8 +13,7 @@ import { JobService } from '../../../services/job.service';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
 import { ValidateUtil } from '../../../services/validate-util';
-import { AppNavService } from '../../../shell/app-nav.service';
-import { hasScreen, loadScreen } from '../../../shell/screen-registry';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { errorText, inputText, localFailureText } from '../shared/form';
 import { smsCountdown, VerifyCode } from '../shared/verify-code';
 import type { buildLoginRecord } from './login-record';
@@ -301,7 +300,7 @@ export class UserLoginPage implements OnInit {
     this.prefetched = true;
     setTimeout(() => {
       DialogUtil.prefetch();
-      if (hasScreen(TAB_FRAME)) loadScreen(TAB_FRAME).catch((e: unknown) => console.info('tab frame prefetch:', e));
+      this.appNav.loadScreen(TAB_FRAME).catch((e: unknown) => console.info('tab frame prefetch:', e));
     }, 0);
   }
 }

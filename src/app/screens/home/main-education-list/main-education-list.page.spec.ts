@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiResult } from '../../../services/api-result';
 import { HomeService } from '../../../services/home.service';
 import type { InfiniteScrollLike } from '../../../services/list-helper';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { MainEducationListPage } from './main-education-list.page';
 
 describe('MainEducationListPage', () => {

@@ -10,7 +10,7 @@ import { readRows } from '../../../services/api-rows';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { EDUCATION_TILES } from './education-types';
 
 /** The first entry of "app/tyjrEducation/selectPeopleList". */

@@ -3,7 +3,7 @@ import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { EventBus } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import type { MessageRecord } from '../main-message/message-record';
 import { MainInformationPage } from './main-information.page';
 

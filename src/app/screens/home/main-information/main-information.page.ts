@@ -12,8 +12,8 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { EventBus } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
-import { AppNavService } from '../../../shell/app-nav.service';
-import type { TabRootHooks } from '../../../shell/main/tab-frame';
+import { AppNavService } from '../../../nav/app-nav.service';
+import type { TabRootHooks } from '../../../nav/tab-frame';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { isUnread, type MessageRecord } from '../main-message/message-record';
 

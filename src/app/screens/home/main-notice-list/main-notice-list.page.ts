@@ -14,7 +14,7 @@ import { ApiResult } from '../../../services/api-result';
 import { takeList } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { NoticeRecord, noticeTitle } from './notice-record';
 

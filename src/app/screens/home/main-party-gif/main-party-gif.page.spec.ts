@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { MainPartyGifPage, PARTY_GIF_DURATION_MS } from './main-party-gif.page';
 
 describe('MainPartyGifPage', () => {

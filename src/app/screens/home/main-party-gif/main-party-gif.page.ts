@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppNavService, removeOwnView } from '../../../shell/app-nav.service';
+import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
 
 /** How long the opening animation shows before the education home takes its place. */
 export const PARTY_GIF_DURATION_MS = 8000;

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { JobService } from '../../../services/job.service';
 import type { ListHelper } from '../../../services/list-helper';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import type { FilterPanel } from './filter-panel/filter-panel';
 import { FilterPanelComponent } from './filter-panel/filter-panel.component';

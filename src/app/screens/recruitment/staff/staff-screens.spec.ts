@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DialogUtil } from '../../../services/dialog-util';
-import { AppNavService, SCREEN_DEVELOPING } from '../../../shell/app-nav.service';
+import { AppNavService, SCREEN_DEVELOPING } from '../../../nav/app-nav.service';
 import { ExServicemanAddPage, identityInput } from './ex-serviceman-add/ex-serviceman-add.page';
 import { ResumeReviewPage } from './resume-review/resume-review.page';
 import { StaffTabs } from './shared/staff-tabs';

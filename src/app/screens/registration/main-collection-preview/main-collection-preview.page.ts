@@ -10,7 +10,7 @@ import { AppUtil } from '../../../services/app-util';
 import { CollectService } from '../../../services/collect.service';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { loadDictionaries, type Dictionaries, type DictOption } from '../shared/dictionaries';
 import { FILL_DELAY_MS } from '../shared/form-step';
 import { infoOf, partRecord } from '../shared/list-record';

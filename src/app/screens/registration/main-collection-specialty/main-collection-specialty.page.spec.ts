@@ -6,7 +6,7 @@ import { ApiResult } from '../../../services/api-result';
 import { CollectService } from '../../../services/collect.service';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { picturesOf } from '../../../widgets/picture-strip/picture-tiles';
 import { MainCollectionSpecialtyPage } from './main-collection-specialty.page';
 import { ANSWER_NOT_JSON, ANSWER_WITHOUT_ID } from './picture-answer';

@@ -16,7 +16,7 @@ import { CollectService } from '../../../services/collect.service';
 import { DialogUtil } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import type { PreviewImage } from '../../../widgets/main-laws-note-info-preview/main-laws-note-info-preview.page';
 import { PictureStripComponent, type PictureTap } from '../../../widgets/picture-strip/picture-strip.component';
 import {
@@ -29,7 +29,7 @@ import {
 } from '../../../widgets/picture-strip/picture-tiles';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import type { RegionColumn } from '../../../widgets/zone-picker/zone-tree';
-import { OwnScreen } from '../../../shell/own-screen';
+import { OwnScreen } from '../../../nav/own-screen';
 import { specialtyParts, toSpecialtyColumns } from '../employment/specialty-tree';
 import { readPictureAnswer } from './picture-answer';
 

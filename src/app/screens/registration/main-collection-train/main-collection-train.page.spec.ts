@@ -3,7 +3,7 @@ import { ApiResult } from '../../../services/api-result';
 import { CollectService } from '../../../services/collect.service';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import {
   BAD_TRAIN_STATE,
   CHANGE_CONFIRM,

@@ -10,10 +10,10 @@ import type { ApiResult } from '../../../services/api-result';
 import { CollectService } from '../../../services/collect.service';
 import { DialogUtil } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
-import { OwnScreen } from '../../../shell/own-screen';
+import { OwnScreen } from '../../../nav/own-screen';
 import { filedSpecialtyValue, toSpecialtyColumns } from '../employment/specialty-tree';
 import {
   BACK_TO_SCHOOL_CODE,

@@ -5,7 +5,7 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
 import { ValidateUtil } from '../../../services/validate-util';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { loadDictionaries, type Dictionaries, type PickerColumn, columnOf } from './dictionaries';
 import { partRecord } from './list-record';
 import { OwnLoading } from './own-dialog';

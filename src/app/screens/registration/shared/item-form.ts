@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { CollectService } from '../../../services/collect.service';
-import { AppNavService, removeOwnView } from '../../../shell/app-nav.service';
+import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
 import { columnOf, loadDictionaries, type DictOption, type Dictionaries, type PickerColumn } from './dictionaries';
 import { infoOf, listRecordChanged } from './list-record';
 import { OwnLoading } from './own-dialog';

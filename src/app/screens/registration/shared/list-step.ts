@@ -2,7 +2,7 @@ import { Directive, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { AppUtil } from '../../../services/app-util';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { infoOf, listRecordChanged, partRecord } from './list-record';
 import { OwnLoading } from './own-dialog';
 import {

@@ -9,7 +9,7 @@ import { CollectService } from '../../../services/collect.service';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { EventBus, EventsHub } from '../../../services/event-bus';
 import { StorageUtil } from '../../../services/storage-util';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { FakeService, settle, success } from '../../account/shared/account-testing';
 
 export { FakeService, failure, settle, success } from '../../account/shared/account-testing';

@@ -4,7 +4,7 @@ import type { LocalFile } from '../../../platform/local-file';
 import { VIDEO_CAPTURE, type VideoCaptureLayer } from '../../../platform/video-capture';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
-import { AppNavService, removeOwnView } from '../../../shell/app-nav.service';
+import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
 import { APPEAL_TYPES } from './appeal-codes';
 import { isBlankText, NO_APPEAL_TEXT } from './appeal-request';
 

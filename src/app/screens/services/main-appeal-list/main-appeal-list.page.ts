@@ -12,7 +12,7 @@ import { readRows } from '../../../services/api-rows';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { AppealCardComponent } from '../appeal/appeal-card.component';
 import { showAppealDates, type AppealRecord } from '../appeal/appeal-codes';
 import { APPEAL_LIST_PATH, APPEAL_PAGE_SIZE } from '../appeal/appeal-request';

@@ -6,7 +6,7 @@ import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { MainAppealSubmitPage } from './main-appeal-submit.page';
 
 const USER = { NAME: '张卫东', idcard: '990102198503120316', code: '990100000000 990102000000' };

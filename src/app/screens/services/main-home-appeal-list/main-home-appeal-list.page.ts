@@ -24,7 +24,7 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { fillScreenAfterRender } from '../../../services/list-fill';
 import { ListHelper } from '../../../services/list-helper';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { AppealCardComponent } from '../appeal/appeal-card.component';
 import { showAppealDates, type AppealRecord } from '../appeal/appeal-codes';

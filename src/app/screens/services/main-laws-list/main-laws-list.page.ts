@@ -15,7 +15,7 @@ import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { genderText, PAIRED_LIST_PATH, type PairedVeteran } from '../visits/visit-records';
 

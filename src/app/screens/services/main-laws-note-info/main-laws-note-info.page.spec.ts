@@ -7,7 +7,7 @@ import { VIDEO_CAPTURE } from '../../../platform/video-capture';
 import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { MainLawsNoteInfoPage } from './main-laws-note-info.page';
 
 interface Call {

@@ -9,7 +9,7 @@ import type { ApiResult } from '../../../services/api-result';
 import { readRecord } from '../../../services/api-rows';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { AutoresizeTextareaDirective } from '../../../widgets/autoresize/autoresize.directive';
 import type { ViewerSlide } from '../../../widgets/picture-viewer/picture-viewer';
 import { pathSegment, shownText, VISIT_INFO_PATH, type VisitRecord } from '../visits/visit-records';

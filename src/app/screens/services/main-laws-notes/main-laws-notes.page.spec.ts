@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { MainLawsNotesPage } from './main-laws-notes.page';
 
 describe('MainLawsNotesPage', () => {

@@ -14,7 +14,7 @@ import type { ApiResult } from '../../../services/api-result';
 import { takeList } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { pathSegment, shownText, VISIT_LIST_PATH, type VisitRecord } from '../visits/visit-records';
 

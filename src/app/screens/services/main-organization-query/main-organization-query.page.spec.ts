@@ -3,7 +3,7 @@ import { ApiResult } from '../../../services/api-result';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import type { InfiniteScrollLike } from '../../../services/list-helper';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import type { ServiceStation } from '../service-station';
 import { MainOrganizationQueryPage, searchFields } from './main-organization-query.page';
 

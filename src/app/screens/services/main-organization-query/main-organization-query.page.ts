@@ -11,7 +11,7 @@ import { readRows } from '../../../services/api-rows';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import { loadZoneColumns, splitRegion, type RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import type { StationPick } from '../main-organization/main-organization.page';

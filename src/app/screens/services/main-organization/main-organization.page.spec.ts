@@ -8,7 +8,7 @@ import { ApiResult } from '../../../services/api-result';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { LocationUtil } from '../../../services/location-util';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import type { ServiceStation } from '../service-station';
 import { MainOrganizationPage, type StationPick } from './main-organization.page';
 

@@ -13,7 +13,7 @@ import { NAVIGATION_APP } from '../../../platform/navigation-app';
 import { failureText, type GeoPosition } from '../../../platform/position';
 import { AppUtil } from '../../../services/app-util';
 import { DialogUtil } from '../../../services/dialog-util';
-import { AppNavService } from '../../../shell/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import { RadiusMapScreen } from '../radius-map';
 import { isNoRadius, POSITION_MARKER, STATION_MARKER, STATION_TYPE, type ServiceStation } from '../service-station';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../../services/api-result';
 import { DialogUtil, type SlotDialog } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { RecruitmentHomeExaminePage } from './recruitment-home-examine.page';
 import { muteDialogs, openPositionList } from '../position-list-testing';
 

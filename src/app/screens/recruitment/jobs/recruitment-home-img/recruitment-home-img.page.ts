@@ -9,7 +9,7 @@ import { SETTINGS } from '../../../../config/settings';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
-import { AppNavService, type NavParams } from '../../../../shell/app-nav.service';
+import { AppNavService, type NavParams } from '../../../../nav/app-nav.service';
 import { present } from '../deliver-flag';
 import { FAIR_LIST_PATH } from '../special-job-fair/job-fair';
 import { CAMPAIGN_TITLE, campaignCities, campaignSearch } from './campaign';

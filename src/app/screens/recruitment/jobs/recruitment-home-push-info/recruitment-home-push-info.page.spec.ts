@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../../services/api-result';
 import { JobService } from '../../../../services/job.service';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import { RecruitmentHomePushInfoPage } from './recruitment-home-push-info.page';
 

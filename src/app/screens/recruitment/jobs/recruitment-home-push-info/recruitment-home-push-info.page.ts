@@ -13,7 +13,7 @@ import { readLists, readRecord } from '../../../../services/api-rows';
 import type { DictItem } from '../../../../services/app-util';
 import { JobService } from '../../../../services/job.service';
 import { LinkRouter } from '../../../../services/link-router';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import type { ViewerSlide } from '../../../../widgets/picture-viewer/picture-viewer';
 import {

@@ -4,7 +4,7 @@ import { ApiResult } from '../../../../services/api-result';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { RecruitmentHomePage } from './recruitment-home.page';
 
 type Cb = (r: ApiResult) => void;

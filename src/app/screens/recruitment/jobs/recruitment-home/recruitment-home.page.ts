@@ -10,7 +10,7 @@ import { readId } from '../../../../services/api-rows';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
-import { AppNavService, type NavParams } from '../../../../shell/app-nav.service';
+import { AppNavService, type NavParams } from '../../../../nav/app-nav.service';
 import { RunningTextComponent } from '../../../../widgets/running-text/running-text.component';
 import { isStoppedFlag, present, withBaseId } from '../deliver-flag';
 import { marqueeText, type InterviewSuccess } from './marquee';

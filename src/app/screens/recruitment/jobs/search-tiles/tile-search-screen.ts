@@ -1,5 +1,5 @@
 import { Directive, inject, input, OnInit } from '@angular/core';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { withBaseId } from '../deliver-flag';
 import type { SearchTile } from './search-tiles';
 

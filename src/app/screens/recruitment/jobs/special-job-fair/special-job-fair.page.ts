@@ -13,7 +13,7 @@ import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import { ListHelper } from '../../../../services/list-helper';
 import { StorageUtil } from '../../../../services/storage-util';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { present } from '../deliver-flag';
 import { takePage } from '../../../../services/api-rows';
 import { FAIR_LIST_PATH, fairButtons, type JobFairRecord } from './job-fair';

@@ -5,7 +5,7 @@ import { DialogUtil } from '../../../../services/dialog-util';
 import { EventBus } from '../../../../services/event-bus';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { CONVERT_DELAY_MS, RecruitmentHomeResumePage } from './recruitment-home-resume.page';
 
 type Cb = (r: ApiResult) => void;

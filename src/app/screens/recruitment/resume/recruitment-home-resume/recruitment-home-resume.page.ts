@@ -23,10 +23,10 @@ import { EventBus } from '../../../../services/event-bus';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
 import type { UserRecord } from '../../../../services/user-record';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import { ProgressBarComponent } from '../../../../widgets/progress-bar/progress-bar.component';
-import { OwnScreen } from '../../../../shell/own-screen';
+import { OwnScreen } from '../../../../nav/own-screen';
 import type { Timeline } from '../shared/timeline';
 import {
   commitTime,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../../services/api-result';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import type { ResumeBaseRecord } from '../shared/resume-record';
 import { RecruitmentResumeEditInfoPage } from './recruitment-resume-edit-info.page';
 

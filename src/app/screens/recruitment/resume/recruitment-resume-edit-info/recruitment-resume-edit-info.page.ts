@@ -19,11 +19,11 @@ import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import type { RequestRecord } from '../../../../services/base-service';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { AutoresizeTextareaDirective } from '../../../../widgets/autoresize/autoresize.directive';
 import { CodePickerComponent } from '../../../../widgets/code-picker/code-picker.component';
 import { DateFieldComponent } from '../../../../widgets/date-field/date-field.component';
-import { OwnScreen } from '../../../../shell/own-screen';
+import { OwnScreen } from '../../../../nav/own-screen';
 import {
   BASE_FIELDS,
   dateOf,

@@ -5,9 +5,9 @@ import { AppUtil, type DictItem } from '../../../../services/app-util';
 import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import type { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
-import { OwnScreen } from '../../../../shell/own-screen';
+import { OwnScreen } from '../../../../nav/own-screen';
 import { dateOf, isEmpty, isOn, type SectionItem } from '../shared/resume-record';
 
 export const DICT_PATH = 'appInterface/getDictList.method';

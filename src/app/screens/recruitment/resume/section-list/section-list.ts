@@ -2,8 +2,8 @@ import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, inject, input, si
 import type { ApiCallback } from '../../../../services/api-result';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
-import { AppNavService } from '../../../../shell/app-nav.service';
-import { OwnScreen } from '../../../../shell/own-screen';
+import { AppNavService } from '../../../../nav/app-nav.service';
+import { OwnScreen } from '../../../../nav/own-screen';
 import { isOn, sameId, type SectionItem } from '../shared/resume-record';
 
 type DeleteOperation = (service: JobService, path: string, record: RequestRecord, callback: ApiCallback) => void;

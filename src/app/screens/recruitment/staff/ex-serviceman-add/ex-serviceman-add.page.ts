@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { ValidateUtil } from '../../../../services/validate-util';
-import { SCREEN_DEVELOPING } from '../../../../shell/app-nav.service';
+import { SCREEN_DEVELOPING } from '../../../../nav/app-nav.service';
 
 /** What an identity-number field keeps of typed or pasted text: its digits and X, then the first 18 of them. */
 export function identityInput(text: string | null | undefined): string {

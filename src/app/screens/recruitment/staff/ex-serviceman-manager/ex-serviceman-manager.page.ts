@@ -7,7 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { StaffTabBarComponent } from '../shared/staff-tab-bar.component';
 import { loadNothing, StaffTabs } from '../shared/staff-tabs';
 

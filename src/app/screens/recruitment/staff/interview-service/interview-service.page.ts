@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import type { ListHelper } from '../../../../services/list-helper';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import { loadNothing } from '../shared/staff-tabs';
 
 /** One interview arranged between a veteran and a company. */

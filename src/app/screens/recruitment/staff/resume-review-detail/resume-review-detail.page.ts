@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../../config/settings';
 import { IN_APP_BROWSER } from '../../../../platform/in-app-browser';
 import { LinkRouter } from '../../../../services/link-router';
-import { AppNavService } from '../../../../shell/app-nav.service';
+import { AppNavService } from '../../../../nav/app-nav.service';
 import type { ViewerSlide } from '../../../../widgets/picture-viewer/picture-viewer';
 import { backFrom } from '../shared/close-own-screen';
 

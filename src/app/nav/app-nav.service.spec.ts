@@ -1,14 +1,20 @@
+import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
 import { AppNavService, removeOwnView, SCREEN_DEVELOPING } from './app-nav.service';
+import { SCREEN_TABLE } from './screen-table';
 
 describe('AppNavService.openKey', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('pushes a registered screen with its parameters, and answers "开发中,敬请期待!" for a key without one', async () => {
+  it('pushes a screen of the provided table with its parameters, and answers "开发中,敬请期待!" for a key without one', async () => {
     const toast = vi.spyOn(DialogUtil, 'showToast').mockImplementation(() => undefined);
     const push = vi.fn();
-    const nav = new AppNavService();
+    class MainAboutPage {}
+    TestBed.configureTestingModule({
+      providers: [{ provide: SCREEN_TABLE, useValue: { MainAboutPage: async () => MainAboutPage } }],
+    });
+    const nav = TestBed.inject(AppNavService);
     nav.attach({ push } as unknown as IonNav);
     const pushKey = vi.spyOn(nav, 'pushKey').mockResolvedValue(true);
 

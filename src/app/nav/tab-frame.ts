@@ -1,4 +1,4 @@
-import { isFlagOn, type UserRecord } from '../../services/user-record';
+import { isFlagOn, type UserRecord } from '../services/user-record';
 
 /**
  * The hooks that the tab frame calls on its tab roots, which get no `ionView…` hooks of their

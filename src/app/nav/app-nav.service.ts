@@ -1,22 +1,23 @@
-import { Injectable, Type } from '@angular/core';
+import { inject, Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
+import { screenKeyOf, type NavParams } from '../services/screen-key';
 import { createModal } from './lazy-overlays';
-import { hasScreen, loadScreen, screenKeyOf } from './screen-registry';
+import { SCREEN_TABLE } from './screen-table';
 
 /** What a key without a registered screen answers. */
 export const SCREEN_DEVELOPING = '开发中,敬请期待!';
 
-/** Navigation parameters: every key must be a declared input of the screen. */
-export type NavParams = Record<string, unknown>;
+export type { NavParams } from '../services/screen-key';
 
 /**
  * The application object: gives every screen the root navigation stack, and opens screens by
- * their key through the screen registry.
+ * their key through the screen table that the shell provides (`SCREEN_TABLE`).
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavService {
   private nav: IonNav | null = null;
+  private readonly screens = inject(SCREEN_TABLE);
 
   /** Called once by the root component with its `ion-nav`. */
   attach(nav: IonNav): void {
@@ -29,13 +30,23 @@ export class AppNavService {
     return this.nav;
   }
 
+  /** True when a loader is registered for the key. */
+  hasScreen(key: string): boolean {
+    return Object.hasOwn(this.screens, key);
+  }
+
+  /** The screen class of a key, or undefined when none is registered. */
+  async loadScreen(key: string): Promise<Type<unknown> | undefined> {
+    return this.hasScreen(key) ? this.screens[key]() : undefined;
+  }
+
   push(component: Type<unknown>, params?: NavParams): Promise<boolean> {
     return this.getRootNav().push(component, params);
   }
 
   /** Pushes the screen registered under the key; false when none is registered. */
   async pushKey(key: string, params?: NavParams): Promise<boolean> {
-    const cls = await loadScreen(key);
+    const cls = await this.loadScreen(key);
     if (!cls) return false;
     return this.getRootNav().push(cls, params);
   }
@@ -45,7 +56,7 @@ export class AppNavService {
    * "开发中,敬请期待!". False when nothing was pushed.
    */
   async openKey(key: string, params?: NavParams): Promise<boolean> {
-    if (!hasScreen(key)) {
+    if (!this.hasScreen(key)) {
       DialogUtil.showToast(SCREEN_DEVELOPING);
       return false;
     }
@@ -63,12 +74,12 @@ export class AppNavService {
    * The code of `ion-modal` is fetched at the first call, so it stays out of the start.
    */
   async presentKey(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
-    if (!hasScreen(key)) {
+    if (!this.hasScreen(key)) {
       DialogUtil.showToast(SCREEN_DEVELOPING);
       return null;
     }
     try {
-      const component = await loadScreen(key);
+      const component = await this.loadScreen(key);
       if (!component) return null;
       const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
       const modal = await createModal({ component, componentProps: params, delegate });
