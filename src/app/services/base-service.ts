@@ -1,17 +1,12 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { inject, InjectionToken } from '@angular/core';
+import { inject } from '@angular/core';
 import { timeout, TimeoutError } from 'rxjs';
+import { NETWORK_FAILURE_TEXT, REQUEST_TIMEOUT_MS } from '../config/request-timeout';
 import { SETTINGS } from '../config/settings';
 import { ApiCallback, ApiEnvelope, ApiResult } from './api-result';
 import { StorageUtil } from './storage-util';
 
-/** How long one exchange may take before it is abandoned. */
-export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS', {
-  providedIn: 'root',
-  factory: () => 30000,
-});
-
-export const NETWORK_FAILURE_TEXT = '网络不给力，请检查网络设置';
+export { NETWORK_FAILURE_TEXT, REQUEST_TIMEOUT_MS };
 export const LOCAL_FAILURE_PREFIX = '本地异常:';
 
 /** One key of a request path (an id, an identity number, a code), sent as one encoded segment. */
