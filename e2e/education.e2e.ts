@@ -1,12 +1,24 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, pressBack, rootStack, test } from './support/fixtures';
+import {
+  doubleCalls,
+  expect,
+  openScreen,
+  pressBack,
+  rootStack,
+  startSession,
+  test,
+  VETERAN,
+  type Standin,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const LIST_PATH = '/app/tyjrEducation/selectTyjrEducationList';
 
 const stack = rootStack;
 
-async function storeVeteran(app: Page): Promise<void> {
+/** The veteran logged in: his session at the stand-in and his record in the store. */
+async function storeVeteran(app: Page, standin: Standin): Promise<void> {
+  await startSession(app, standin, VETERAN);
   await app.evaluate(() =>
     localStorage.setItem(
       'CapacitorStorage.userInfo',
@@ -25,7 +37,7 @@ test.describe('party-member education', () => {
     app,
     standin,
   }) => {
-    await storeVeteran(app);
+    await storeVeteran(app, standin);
     await app.clock.install();
     await openScreen(app, 'MainPartyGifPage');
     const gif = app.locator('page-main-party-gif img.party-gif');

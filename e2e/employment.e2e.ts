@@ -250,3 +250,24 @@ test.describe('personal specialty', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
   });
 });
+
+test.describe('a specialty picture upload that never answers', () => {
+  test.use({ allowFailedLoads: true });
+  test('ends after the time-out with the network text and no dialog left', async ({ app, standin }) => {
+    await openHub(app);
+    await openTile(app, '个人特长填报');
+    const screen = specialty(app);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await app.clock.install();
+    await standin.fault({ path: '/app/specialty/savePic', kind: 'delay', times: 1 });
+    await screen.locator('.picture-strip-add').click();
+    await expect(app.locator('ion-loading')).toContainText('正在上传图片');
+    await expect.poll(async () => (await standin.requests('/app/specialty/savePic')).length).toBe(1);
+    await app.clock.runFor(29_000);
+    await expect(app.locator('ion-loading')).toHaveCount(1);
+    await app.clock.runFor(1_000);
+    await expect(toast(app).filter({ hasText: '上传失败:网络不给力，请检查网络设置' })).toHaveCount(1);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await expect(screen.locator('.picture-strip-picture')).toHaveCount(0);
+  });
+});

@@ -102,11 +102,11 @@ test.describe('home tab', () => {
       phone_number: VETERAN.phone,
     });
     await expect(app.locator('ion-loading')).toHaveCount(0);
-    // once the recruitment home is built it stands on top: come back to the tile
-    if ((await stack(app)).length > 1) {
-      await pressBack(app);
-      await expect.poll(() => stack(app)).toEqual(['MainPage']);
-    }
+    // the recruitment home stands on top once pushed: come back to the tile
+    await expect.poll(() => stack(app)).toEqual(['MainPage', 'RecruitmentHomePage']);
+    await expect(app.locator('page-recruitment-home')).toBeVisible();
+    await pressBack(app);
+    await expect.poll(() => stack(app)).toEqual(['MainPage']);
     await recruit.click();
     await app.waitForTimeout(300);
     expect(await standin.requests('/wkxq/appInterface/IsRegistered.method')).toHaveLength(1);

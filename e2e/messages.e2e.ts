@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, pressBack, rootStack, test } from './support/fixtures';
+import {
+  doubleCalls,
+  expect,
+  openScreen,
+  pressBack,
+  rootStack,
+  startSession,
+  test,
+  VETERAN,
+  type Standin,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 
-/** The veteran's record as log-in stores it, without `aes_zone_code` (no session here). */
+/** The veteran's record as log-in stores it, without `aes_zone_code` (no validCode is sent). */
 const VETERAN_RECORD = {
   id: '1001',
   NAME: '张卫东',
@@ -19,7 +29,8 @@ const VETERAN_RECORD = {
 const stack = rootStack;
 
 /** The tab frame of a logged-in veteran, on its message tab. */
-async function openMessageTab(app: Page): Promise<void> {
+async function openMessageTab(app: Page, standin: Standin): Promise<void> {
+  await startSession(app, standin, VETERAN);
   await app.evaluate((r) => localStorage.setItem('CapacitorStorage.userInfo', JSON.stringify(r)), VETERAN_RECORD);
   await openScreen(app, 'MainPage');
   await app.locator('ion-tab-button', { hasText: '消息' }).click();
@@ -31,7 +42,7 @@ const rows = (app: Page) => app.locator('page-main-information .message-row');
 
 test.describe('message tab', () => {
   test("lists the stand-in's messages; opening one marks it read and the badge drops", async ({ app, standin }) => {
-    await openMessageTab(app);
+    await openMessageTab(app, standin);
     await expect(rows(app)).toHaveCount(3);
     await expect(rows(app).locator('.message-time')).toHaveText(['2026-12-22', '2026-12-20', '2026-11-02']);
     // state 0 and state "0" alike
@@ -70,7 +81,7 @@ test.describe('message tab', () => {
 
     test('a failed list shows the error pane and "重试" loads it again', async ({ app, standin }) => {
       await standin.fault({ path: '/appeals/getMessageList', kind: 'http500', times: 1 });
-      await openMessageTab(app);
+      await openMessageTab(app, standin);
       const pane = app.locator('page-main-information multi-state');
       await expect(pane.getByText('重试')).toBeVisible();
       await expect(pane).toContainText('网络不给力');
@@ -82,7 +93,7 @@ test.describe('message tab', () => {
     });
 
     test('a failed update leaves the user on the list with a toast', async ({ app, standin }) => {
-      await openMessageTab(app);
+      await openMessageTab(app, standin);
       await expect(rows(app)).toHaveCount(3);
       await standin.fault({ path: '/appeals/updateMessage', kind: 'envelope', message: '消息更新失败', times: 1 });
       await rows(app).first().click();

@@ -190,6 +190,12 @@ test.describe('party screens', () => {
       '/app/getSubstrateList/990104000000',
       '/app/getSubstrateList/990106000000',
     ]);
+    await app.screenshot({ path: `${SHOTS}/service-basic-level-empty.png` });
+
+    // the pane covers the list only: the zone picker above it still takes a real tap
+    await pick('望舒区');
+    await expect(names).toHaveText(['中共松岭镇退役军人党支部']);
+    await expect(screen.locator('multi-state')).not.toContainText('暂无数据');
   });
 
   test('service organisation search marks the suggestions of its own text', async ({ app, standin }) => {

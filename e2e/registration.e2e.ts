@@ -184,6 +184,59 @@ test.describe('registration steps 1 and 2: moving on', () => {
     expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
   });
 
+  test('the region picker: a tap during a slow level load lands on its overlay; a failed level retries by a tap', async ({
+    app,
+    standin,
+  }) => {
+    await openStep1(app);
+    const region = row(base(app), 'currentAddressName').locator('.rr-region');
+    const [province, home] = (REGISTRATION[VETERAN.idcard].parts['1'].data['currentAddress'] as string).split('-');
+    const [first, second] = regionChildren(province).filter((c) => c.code !== home && regionChildren(c.code).length);
+    const picker = app.locator('page-test-content');
+    const cityRow = (name: string) => picker.locator('.swiper-slide-active .tc-row').getByText(name, { exact: true });
+    const zoneRows = picker.locator('.swiper-slide-active .tc-row');
+    const toCities = async () => {
+      await picker.locator('.tc-tab').nth(1).click();
+      await expect(cityRow(second.name)).toBeInViewport();
+      await app.waitForTimeout(300); // the slide transition
+    };
+
+    await region.click();
+    await expect(picker.locator('.tc-row-checked')).toHaveCount(3);
+    await toCities();
+    const box = (await cityRow(second.name).boundingBox())!;
+    await standin.clearRequests();
+    await standin.fault({ path: `${REGION}/${first.code}`, kind: 'delay', delayMs: 1500, times: 1 });
+    await cityRow(first.name).click();
+    await expect(picker.locator('.tc-loading')).toHaveText('加载中..');
+    await app.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(picker.locator('.tc-loading')).toHaveCount(0, { timeout: 5000 });
+    expect((await standin.requests()).filter((r) => r.path.startsWith(REGION)).map((r) => r.path)).toEqual([
+      `${REGION}/${first.code}`,
+    ]);
+    await expect(picker.locator('.tc-tab').nth(1)).toHaveText(first.name);
+    const firstZone = regionChildren(first.code)[0];
+    await expect(zoneRows.first()).toHaveText(firstZone.name);
+    await zoneRows.first().click();
+    await expect(picker).toHaveCount(0);
+    await expect(region).toHaveText(`澜岳省-${first.name}-${firstZone.name}`);
+
+    await region.click();
+    await expect(picker.locator('.tc-row-checked')).toHaveCount(3);
+    await toCities();
+    await standin.fault({ path: `${REGION}/${second.code}`, kind: 'envelope', message: '区域服务不可用', times: 1 });
+    await cityRow(second.name).click();
+    await expect(picker.locator('.tc-error')).toHaveText('区域服务不可用');
+    await app.screenshot({ path: `${SHOTS}/registration-region-picker-error.png` });
+    // a real tap: it must reach the button, not the list under the overlay
+    await picker.locator('.tc-retry').tap();
+    const secondZone = regionChildren(second.code)[1];
+    await expect(zoneRows.nth(1)).toHaveText(secondZone.name);
+    await zoneRows.nth(1).click();
+    await expect(picker).toHaveCount(0);
+    await expect(region).toHaveText(`澜岳省-${second.name}-${secondZone.name}`);
+  });
+
   test('a failed save toasts and stays; the next tap saves', async ({ app, standin }) => {
     await openStep1(app);
     await standin.fault({ path: SAVE, kind: 'envelope', message: '保存失败,请稍后再试', times: 1 });

@@ -52,6 +52,22 @@ async function openIntentionTab(app: Page): Promise<void> {
 }
 
 test.describe('résumé screen', () => {
+  test('line breaks typed into "自我评价" show as line breaks', async ({ app, standin }) => {
+    const stored = await storedResume(standin);
+    await patchResume(standin, {
+      baseInfo: { ...stored.baseInfo, self_assessment: '服役十二年。\n吃苦耐劳。\r\n驾驶技术过硬。' },
+    });
+    await openResume(app);
+    await resumeShown(app);
+    const value = resume(app).locator('.personal-line').last().locator('.personal-value');
+    expect(await value.evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      '服役十二年。\n吃苦耐劳。\n驾驶技术过硬。',
+    );
+    await value.scrollIntoViewIfNeeded();
+    await app.waitForTimeout(700); // the page transition
+    await app.screenshot({ path: `${SHOTS}/resume-self-assessment.png` });
+  });
+
   test('codes as texts, three of five work rows, the empty texts and the score', async ({ app, standin }) => {
     await openResume(app);
     await resumeShown(app);
@@ -130,6 +146,8 @@ test.describe('résumé screen, failed load', () => {
     await openScreen(app, 'RecruitmentHomeResumePage', { baseId: BASE });
     const pane = resume(app).locator('multi-state.pane1');
     await expect(pane).toContainText('网络不给力，请检查网络设置');
+    await app.waitForTimeout(700); // the page transition
+    await app.screenshot({ path: `${SHOTS}/resume-error.png` });
     await pane.locator('ion-button', { hasText: '重试' }).click();
     await resumeShown(app);
     await expect(pane).not.toContainText('重试');
@@ -357,8 +375,10 @@ test.describe('delivery', () => {
     await resumeShown(app);
     await openIntentionTab(app);
     await resume(app).locator('.new-resume').click();
-    await expect.poll(async () => (await storedRecord(app)).tyjr_base_info_id).not.toBe(BASE);
-    const newId = (await storedRecord(app)).tyjr_base_info_id;
+    // the record held no id before (the screen was opened with one), so wait for the new one itself
+    const storedId = async () => (await storedRecord(app)).tyjr_base_info_id as string | undefined;
+    await expect.poll(async () => (await storedId()) ?? BASE).not.toBe(BASE);
+    const newId = await storedId();
     await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeResumePage']);
     await resumeShown(app);
     const last = (await standin.requests(W + 'queryResume.method')).at(-1)!;

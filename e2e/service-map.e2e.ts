@@ -109,6 +109,15 @@ test.describe('service map', () => {
     const names = placed.map((p: { org_name: string }) => p.org_name);
     expect(names).toContain(await panel.locator('.point-name').textContent());
     await expect(panel.locator('.point-contact')).toContainText('\u00a0\u00a0|\u00a0\u00a0');
+    // the zoom bar stands clear above the panel
+    const zoomBottom = async () => (await mapScreen(app).locator('.leaflet-control-zoom').boundingBox())!;
+    const panelTop = (await panel.boundingBox())!.y;
+    await expect
+      .poll(async () => {
+        const b = await zoomBottom();
+        return b.y + b.height;
+      })
+      .toBeLessThan(panelTop);
     await app.screenshot({ path: `${SHOTS}/service-map-panel.png` });
 
     // a tap on the empty map closes the panel and brings the sheet back

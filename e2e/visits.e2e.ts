@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CADRE, doubleCalls, expect, rootStack, type Standin, submitLogIn, test } from './support/fixtures';
+import { CADRE, doubleCalls, expect, openScreen, rootStack, type Standin, submitLogIn, test } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const WEIDONG = {
@@ -124,6 +124,23 @@ test.describe('paired veterans and visits', () => {
     await app.screenshot({ path: `${SHOTS}/visits-record-viewer.png` });
   });
 
+  test('the visit list keeps "联系方式:" and the number on one line beside a long name', async ({ app }) => {
+    await submitLogIn(app, CADRE);
+    await expect(app.locator('page-home2 .block-title').first()).toBeVisible();
+    await openScreen(app, 'MainLawsNotesPage', { ...WEIDONG, name: '欧阳卫东'.repeat(6) });
+    await expect(visits(app).locator('.visit-row')).toHaveCount(3);
+    const phone = visits(app).locator('.veteran-phone');
+    await expect(phone).toHaveText(`联系方式:${WEIDONG.phone}`);
+    const lines = await phone.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    await app.waitForTimeout(700); // the page transition
+    await app.screenshot({ path: `${SHOTS}/visits-list-long-name.png` });
+  });
+
   test('a visit without an appeal or pictures shows empty fields', async ({ app }) => {
     await openVisits(app);
     await visits(app).locator('.visit-row').nth(1).click();
@@ -236,6 +253,10 @@ test.describe('recording a visit', () => {
     const [created] = await storedVisits(standin);
     expect(created.condolencesRecord).toBe('');
     expect(await doubleCalls(app, 'videoCapture')).toEqual([]);
+    // the clip's add tile stands in the first column of the picture strip above it
+    const picture = (await recording(app).locator('.picture-strip-add').boundingBox())!;
+    const clip = (await recording(app).locator('.add-tile').boundingBox())!;
+    expect([clip.x, clip.width, clip.height]).toEqual([picture.x, picture.width, picture.height]);
 
     await pickType(app, '安置问题');
     await recording(app).locator('.add-tile').click();

@@ -91,6 +91,7 @@ describe('appealsInfo', () => {
     ['another identity number', { idCard: CADRE.idcard }, '只能提交本人的诉求'],
     ['no problem type', { appealType: '' }, '请选择诉求问题类型'],
     ['no zone', { zoneCode: '' }, '归属地不能为空'],
+    ["another person's zone", { zoneCode: CADRE.code }, '归属地与登录用户不符'],
     ['no text', { appealContent: '  ' }, '请先填写诉求描述'],
     ['the video mode', { appealMode: '10' }, '提交形式错误'],
   ])('refuses %s', async (_case, over, message) => {

@@ -176,7 +176,13 @@ describe('control API access', () => {
   ])('from %s answers %i', async (remoteAddress, status) => {
     const app = Fastify();
     registerControl(app, new Runtime('key'));
-    const res = await app.inject({ method: 'POST', url: '/__standin/reset', remoteAddress });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__standin/reset',
+      remoteAddress,
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
+    });
     expect(res.statusCode).toBe(status);
     await app.close();
   });

@@ -3,6 +3,18 @@ import { parseForm } from './form';
 import { pathMatches, type Fault, type FaultKind, type Runtime } from './state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** Names a page on this machine reaches the stand-in by; a page on any other name (a rebound one) is refused. */
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+const CONTROL_PREFIX = '/__standin/';
+
+/** Whether the request path, with its %-escapes of ASCII decoded, lies under the control API. */
+export function isControlPath(url: string): boolean {
+  const q = url.indexOf('?');
+  const path = (q < 0 ? url : url.slice(0, q)).replace(/%([0-7][0-9a-f])/gi, (_m, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
+  return path.startsWith(CONTROL_PREFIX);
+}
 const FORBIDDEN_SLOTS = new Set(['__proto__', 'constructor', 'prototype']);
 const KINDS: readonly FaultKind[] = ['http500', 'nonjson', 'delay', 'envelope'];
 
@@ -41,10 +53,18 @@ function readFault(body: unknown): Fault | string {
 /** The control API for tests under /__standin/, answering loopback clients only. */
 export function registerControl(app: FastifyInstance, runtime: Runtime): void {
   app.register(async (scope) => {
+    // no web page may drive or read it: loopback clients, a loopback Host, and JSON POSTs only
+    // (a cross-site form or "simple" fetch cannot send that type without a preflight, which gets no CORS)
     scope.addHook('onRequest', async (request, reply) => {
       if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
-        reply.code(403).send({ error: 'the control API answers 127.0.0.1 only' });
-        return reply;
+        return reply.code(403).send({ error: 'the control API answers 127.0.0.1 only' });
+      }
+      if (!LOOPBACK_HOST.test(request.headers.host ?? '')) {
+        return reply.code(403).send({ error: 'the control API answers Host 127.0.0.1, localhost or [::1] only' });
+      }
+      const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      if (request.method === 'POST' && type !== 'application/json') {
+        return reply.code(415).send({ error: 'control POSTs take Content-Type: application/json' });
       }
     });
     scope.setErrorHandler((error, _request, reply) => {

@@ -97,9 +97,10 @@ describe('training wish', () => {
 });
 
 describe('personal specialty', () => {
-  async function upload(cookie: string | undefined, field = 'annalPics', type = 'image/jpeg'): Promise<Answer> {
+  const JPEG = Buffer.from('\xff\xd8\xff\xe0fake-jpeg', 'latin1');
+  async function upload(cookie: string | undefined, field = 'annalPics', bytes: Buffer = JPEG): Promise<Answer> {
     const body = new FormData();
-    body.append(field, new Blob([Buffer.from('\xff\xd8\xff\xe0fake-jpeg', 'latin1')], { type }), '特长图片-1.jpg');
+    body.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), '特长图片-1.jpg');
     const res = await fetch(ref.url + '/app/specialty/savePic', {
       method: 'POST',
       body,
@@ -133,7 +134,10 @@ describe('personal specialty', () => {
     ]);
     expect((await upload(undefined)).json.message).toBe('请先登录');
     expect((await upload(cookie, 'other')).json.message).toBe('未收到图片');
-    expect((await upload(cookie, 'annalPics', 'text/plain')).json.message).toBe('只能上传图片');
+    // the first bytes decide, not the claimed type
+    expect((await upload(cookie, 'annalPics', Buffer.from('<svg onload=alert(1)>'))).json.message).toBe('只能上传图片');
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+    expect((await upload(cookie, 'annalPics', png)).json.id).toBe('SP20260002');
   });
 
   it("saves the declaration with the user's own pictures and answers it back with them", async () => {

@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { EDUCATION_ARTICLES } from './fixtures/education';
 import { MESSAGES } from './fixtures/messages';
-import { VETERAN } from './fixtures/users';
-import { control, postJson, useStandin } from './test-client';
+import { md5Hex } from './cipher';
+import { SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
+import { control, postForm, postJson, sessionCookie, useStandin } from './test-client';
 
 const ref = useStandin();
+
+const veteran = async () =>
+  sessionCookie(
+    await postForm(
+      ref.url,
+      '/wkxq/appeals/login.method',
+      `phone_number=${VETERAN.phone_number}&password=${md5Hex(SAMPLE_PASSWORDS.veteran)}`,
+    ),
+  );
 
 const get = async (path: string) => {
   const res = await fetch(ref.url + path);
@@ -12,37 +22,45 @@ const get = async (path: string) => {
 };
 
 describe('messages', () => {
-  const unread = async () =>
-    (await postJson(ref.url, '/appeals/getMessageCount', { state: 0, idCard: VETERAN.idcard })).json.data;
+  const unread = async (cookie: string) =>
+    (await postJson(ref.url, '/appeals/getMessageCount', { state: 0, idCard: VETERAN.idcard }, cookie)).json.data;
 
-  it("lists the user's messages, newest first, without the owner field", async () => {
-    const a = await postJson(ref.url, '/appeals/getMessageList', { idCard: VETERAN.idcard });
-    expect(a.json.statusCode).toBe('01');
+  it("lists the session user's messages, newest first, without the owner field", async () => {
+    const cookie = await veteran();
     const ids = MESSAGES.filter((m) => m.idCard === VETERAN.idcard)
       .sort((x, y) => Number(y.createTime) - Number(x.createTime))
       .map((m) => m.id);
-    expect(a.json.data.map((m: { id: string }) => m.id)).toEqual(ids);
-    expect(a.json.data[0]).not.toHaveProperty('idCard');
-    expect((await postJson(ref.url, '/appeals/getMessageList', { idCard: '000' })).json.data).toEqual([]);
+    // the body's idCard may be left out: the session names the user
+    for (const body of [{ idCard: VETERAN.idcard }, {}]) {
+      const a = await postJson(ref.url, '/appeals/getMessageList', body, cookie);
+      expect(a.json.statusCode).toBe('01');
+      expect(a.json.data.map((m: { id: string }) => m.id)).toEqual(ids);
+      expect(a.json.data[0]).not.toHaveProperty('idCard');
+    }
   });
 
   it('marking a message read lowers the unread count and shows in the list', async () => {
-    const before = await unread();
-    const a = await postJson(ref.url, '/appeals/updateMessage', { id: 'm1', state: 1 });
+    const cookie = await veteran();
+    const before = await unread(cookie);
+    const a = await postJson(ref.url, '/appeals/updateMessage', { id: 'm1', state: 1 }, cookie);
     expect(a.json.statusCode).toBe('01');
-    expect(await unread()).toBe(before - 1);
-    const list = (await postJson(ref.url, '/appeals/getMessageList', { idCard: VETERAN.idcard })).json.data;
+    expect(await unread(cookie)).toBe(before - 1);
+    const list = (await postJson(ref.url, '/appeals/getMessageList', { idCard: VETERAN.idcard }, cookie)).json.data;
     expect(list.find((m: { id: string }) => m.id === 'm1').state).toBe(1);
     // marking it again changes nothing
-    await postJson(ref.url, '/appeals/updateMessage', { id: 'm1', state: 1 });
-    expect(await unread()).toBe(before - 1);
+    await postJson(ref.url, '/appeals/updateMessage', { id: 'm1', state: 1 }, cookie);
+    expect(await unread(cookie)).toBe(before - 1);
   });
 
   it.each([
     ['an unknown message', { id: 'none', state: 1 }, '消息不存在'],
     ['a state that is neither 0 nor 1', { id: 'm1', state: 7 }, '消息状态错误'],
   ])('refuses %s', async (_name, body, message) => {
-    expect((await postJson(ref.url, '/appeals/updateMessage', body)).json).toEqual({ statusCode: '02', message });
+    const cookie = await veteran();
+    expect((await postJson(ref.url, '/appeals/updateMessage', body, cookie)).json).toEqual({
+      statusCode: '02',
+      message,
+    });
   });
 });
 
@@ -93,13 +111,16 @@ describe('notices', () => {
 describe('party-member education', () => {
   const list = (body: Record<string, unknown>) => postJson(ref.url, '/app/tyjrEducation/selectTyjrEducationList', body);
 
-  it("gives the person record of an identity number, empty for anyone else's", async () => {
-    const a = await postJson(ref.url, '/app/tyjrEducation/selectPeopleList', { be_identity: VETERAN.idcard });
+  it("gives the session user's party-member record", async () => {
+    const a = await postJson(
+      ref.url,
+      '/app/tyjrEducation/selectPeopleList',
+      { be_identity: VETERAN.idcard },
+      await veteran(),
+    );
     expect(a.json.data).toEqual([
       expect.objectContaining({ name: VETERAN.NAME, politicalStatus: '中共党员', beManage: '' }),
     ]);
-    const none = await postJson(ref.url, '/app/tyjrEducation/selectPeopleList', { be_identity: '000' });
-    expect(none.json.data).toEqual([]);
   });
 
   it('pages the articles of a category by 8 with totalPage, covers as complete addresses', async () => {

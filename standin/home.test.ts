@@ -14,7 +14,8 @@ async function logIn(phone: string, password: string): Promise<string> {
 }
 
 describe('appeals/appointmentInfo', () => {
-  const ask = (idcard: string) => postJson(ref.url, APPOINTMENT, { idcard });
+  const veteran = () => logIn(VETERAN.phone_number, SAMPLE_PASSWORDS.veteran);
+  const ask = (idcard: string, cookie?: string) => postJson(ref.url, APPOINTMENT, { idcard }, cookie);
   const window = {
     CONFERENCE_NUMBER: '9000000123',
     APPOINTMENT_TIME: '2026-12-28 15:00:00',
@@ -22,19 +23,22 @@ describe('appeals/appointmentInfo', () => {
   };
 
   it('answers a success whose data is null while no appointment is set', async () => {
-    expect((await ask(VETERAN.idcard)).json).toEqual({ statusCode: '01', data: null });
+    expect((await ask(VETERAN.idcard, await veteran())).json).toEqual({ statusCode: '01', data: null });
   });
 
-  it('answers the appointment that the test set for that person only, until it is taken away', async () => {
+  it("answers the session user's appointment that the test set, until it is taken away; no one else's", async () => {
+    const cookie = await veteran();
     await control(ref.url, 'POST', 'state', { slot: 'appointments', value: { [VETERAN.idcard]: window } });
-    expect((await ask(VETERAN.idcard)).json).toEqual({ statusCode: '01', data: window });
-    expect((await ask(CADRE.idcard)).json.data).toBeNull();
+    expect((await ask(VETERAN.idcard, cookie)).json).toEqual({ statusCode: '01', data: window });
+    expect((await ask(VETERAN.idcard)).json).toEqual({ statusCode: '02', message: '请先登录' });
+    const cadre = await logIn(CADRE.phone_number, SAMPLE_PASSWORDS.cadre);
+    expect((await ask(VETERAN.idcard, cadre)).json).toEqual({ statusCode: '02', message: '只能查询本人的信息' });
     await control(ref.url, 'POST', 'state', { slot: 'appointments', value: {}, replace: true });
-    expect((await ask(VETERAN.idcard)).json.data).toBeNull();
+    expect((await ask(VETERAN.idcard, cookie)).json.data).toBeNull();
   });
 
   it('checks the validCode of the session and can answer an error envelope', async () => {
-    const cookie = await logIn(VETERAN.phone_number, SAMPLE_PASSWORDS.veteran);
+    const cookie = await veteran();
     const validCode = encryptSalted(VETERAN.zone_code, readAesKey());
     expect((await postJson(ref.url, APPOINTMENT, { idcard: VETERAN.idcard, validCode }, cookie)).json.statusCode).toBe(
       '01',
@@ -43,7 +47,7 @@ describe('appeals/appointmentInfo', () => {
       (await postJson(ref.url, APPOINTMENT, { idcard: VETERAN.idcard, validCode: 'x' }, cookie)).json.statusCode,
     ).toBe('02');
     await control(ref.url, 'POST', 'fault', { path: APPOINTMENT, kind: 'envelope', message: '系统繁忙' });
-    expect((await ask(VETERAN.idcard)).json).toEqual({ statusCode: '02', message: '系统繁忙' });
+    expect((await ask(VETERAN.idcard, cookie)).json).toEqual({ statusCode: '02', message: '系统繁忙' });
   });
 });
 
@@ -51,21 +55,27 @@ describe('appInterface/IsRegistered.method', () => {
   const body = (idNumber: string) =>
     `name=${encodeURIComponent('张卫东')}&id_number=${idNumber}&zone_code&phone_number=${VETERAN.phone_number}&password=${VETERAN.PASSWORD}`;
 
-  it("answers the person's résumé base id, the same on every request", async () => {
-    const a = await postForm(ref.url, REGISTERED, body(VETERAN.idcard));
+  it("answers the session user's résumé base id, the same on every request", async () => {
+    const cookie = await logIn(VETERAN.phone_number, SAMPLE_PASSWORDS.veteran);
+    const a = await postForm(ref.url, REGISTERED, body(VETERAN.idcard), cookie);
     expect(a.json).toEqual({ statusCode: '01', data: { tyjr_base_info_id: 'TB20260001' } });
-    expect((await postForm(ref.url, REGISTERED, body(VETERAN.idcard))).json).toEqual(a.json);
+    expect((await postForm(ref.url, REGISTERED, body(VETERAN.idcard), cookie)).json).toEqual(a.json);
   });
 
-  it("answers a known person's own résumé id, the same each time, and refuses an unknown person", async () => {
-    const first = (await postForm(ref.url, REGISTERED, body(CADRE.idcard))).json.data.tyjr_base_info_id;
+  it('answers another user his own résumé id, the same each time, and makes none for another person', async () => {
+    const cookie = await logIn(CADRE.phone_number, SAMPLE_PASSWORDS.cadre);
+    const first = (await postForm(ref.url, REGISTERED, body(CADRE.idcard), cookie)).json.data.tyjr_base_info_id;
+    const before = Object.keys((await control(ref.url, 'GET', 'state?slot=resumes')).json).length;
     expect(first).toMatch(/^TB\d+$/);
     expect(first).not.toBe('TB20260001');
-    expect((await postForm(ref.url, REGISTERED, body(CADRE.idcard))).json.data.tyjr_base_info_id).toBe(first);
-    expect((await postForm(ref.url, REGISTERED, body('990199199001011236'))).json).toEqual({
-      statusCode: '02',
-      message: '未查询到人员信息',
-    });
+    expect((await postForm(ref.url, REGISTERED, body(CADRE.idcard), cookie)).json.data.tyjr_base_info_id).toBe(first);
+    for (const other of [VETERAN.idcard, '990199199001011236']) {
+      expect((await postForm(ref.url, REGISTERED, body(other), cookie)).json).toEqual({
+        statusCode: '02',
+        message: '只能查询本人的信息',
+      });
+    }
+    expect(Object.keys((await control(ref.url, 'GET', 'state?slot=resumes')).json)).toHaveLength(before);
   });
 
   it('logs the form fields as sent, a bare zone_code kept bare', async () => {

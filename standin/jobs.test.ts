@@ -61,7 +61,7 @@ describe('ownership of user_id and résumé ids', () => {
     expect(flag.json.data.deliver_flag).toBe(0);
     const state = (await control(ref.url, 'GET', 'state?slot=resumes')).json;
     expect(state[id].intentions).toHaveLength(3);
-    const reg = await postForm(ref.url, W + 'IsRegistered.method', `id_number=${VETERAN.idcard}`);
+    const reg = await postForm(ref.url, W + 'IsRegistered.method', `id_number=${VETERAN.idcard}`, cookie);
     expect(reg.json.data.tyjr_base_info_id).toBe(id);
     const cadre = await logIn(CADRE, SAMPLE_PASSWORDS.cadre);
     expect((await postForm(ref.url, W + 'addResume.method', `tyjr_base_info_id=${id}`, cadre)).json.statusCode).toBe(

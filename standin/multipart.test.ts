@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Route } from './router';
 import { buildApp } from './server';
 import { Runtime } from './state';
-import { control, useStandin } from './test-client';
+import { md5Hex } from './cipher';
+import { SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
+import { control, postForm, sessionCookie, useStandin } from './test-client';
 
 const ref = useStandin();
 
@@ -81,6 +83,59 @@ describe('multipart in a handler', () => {
       ]);
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe('upload caps', () => {
+  const MB = 1024 * 1024;
+  const veteran = async () =>
+    sessionCookie(
+      await postForm(
+        ref.url,
+        '/wkxq/appeals/login.method',
+        `phone_number=${VETERAN.phone_number}&password=${md5Hex(SAMPLE_PASSWORDS.veteran)}`,
+      ),
+    );
+  /** A file of `size` bytes that begins as a JPEG. */
+  const jpegOf = (size: number) => {
+    const bytes = new Uint8Array(size);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+    return new Blob([bytes], { type: 'image/jpeg' });
+  };
+  const send = async (path: string, cookie: string, fields: Record<string, string>, field: string, file: Blob) => {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    body.append(field, file, 'x');
+    const res = await fetch(ref.url + path, { method: 'POST', body, headers: { Cookie: cookie } });
+    return { status: res.status, json: await res.json() };
+  };
+  const videoAppeal = {
+    name: VETERAN.NAME,
+    idCard: VETERAN.idcard,
+    zoneCode: VETERAN.code,
+    appealType: '10',
+    appealMode: '10',
+  };
+
+  it.each([
+    ['a picture at 10 MB', '/app/specialty/savePic', 'annalPics', 10 * MB, true],
+    ['a picture over 10 MB', '/app/specialty/savePic', 'annalPics', 10 * MB + 1, false],
+    ['a clip over 10 MB', '/appeals', 'appealVideo', 12 * MB, true],
+    ['a clip over 50 MB', '/appeals', 'appealVideo', 50 * MB + 1, false],
+  ])('%s: kept only within its cap, else refused with 413', async (_what, path, field, size, kept) => {
+    const cookie = await veteran();
+    const a = await send(path, cookie, path === '/appeals' ? videoAppeal : {}, field, jpegOf(size));
+    if (kept) {
+      expect(a.status).toBe(200);
+      expect(a.json.statusCode ?? '01').toBe('01');
+    } else {
+      const limit = path === '/appeals' ? 50 : 10;
+      expect(a).toEqual({
+        status: 413,
+        json: { statusCode: '413', message: `上传文件过大,单个文件不能超过${limit}MB` },
+      });
+      expect((await control(ref.url, 'GET', 'state?slot=skillPictures')).json).toEqual({});
     }
   });
 });

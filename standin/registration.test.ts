@@ -70,6 +70,27 @@ describe('app/register/saveOrUpdateRegisterInfo', () => {
     expect(again.data.immut).toEqual(part1.data.immut);
   });
 
+  it('keeps the fields the stored immut locks and the stored immut itself, whatever the body says', async () => {
+    const cookie = await veteran();
+    const part1 = (await detail(1, cookie)).data;
+    const forged = { ...part1.data, name: '李四', idCode: CADRE.idcard, homeAddress: '望舒区新街9号', immut: {} };
+    expect((await postJson(ref.url, SAVE, { ...part1, data: forged }, cookie)).json.statusCode).toBe('01');
+    const again = (await detail(1, cookie)).data.data;
+    expect(again).toMatchObject({ name: VETERAN.NAME, idCode: VETERAN.idcard, homeAddress: '望舒区新街9号' });
+    expect(again.immut).toEqual(part1.data.immut);
+  });
+
+  it('keeps the whole stored part when it has no immut: every field is locked', async () => {
+    const cookie = await veteran();
+    const record = structuredClone(REGISTRATION[VETERAN.idcard]);
+    delete record.parts['1'].data['immut'];
+    await control(ref.url, 'POST', 'state', { slot: 'registration', value: { [VETERAN.idcard]: record } });
+    const part1 = (await detail(1, cookie)).data;
+    const forged = { ...part1.data, homeAddress: '望舒区新街9号', immut: { name: '' } };
+    expect((await postJson(ref.url, SAVE, { ...part1, data: forged }, cookie)).json.statusCode).toBe('01');
+    expect((await detail(1, cookie)).data.data).toEqual(record.parts['1'].data);
+  });
+
   it.each([
     ['another person', { idCard: CADRE.idcard }, '无权访问他人的报到登记信息'],
     ['a body without data', { data: null }, '参数错误'],

@@ -83,7 +83,12 @@ describe('delivery and the weekly limit', () => {
       await send(cookie, 'updateBaseInfo.method', 'tyjr_base_info_id=TB20260001&deliver_flag=1&commit_time=x');
       await send(cookie, 'revokeResume.method', 'tyjr_base_info_id=TB20260001&deliver_flag=0&commit_time=x');
     }
-    expect((await week()).json).toEqual({ statusCode: '02', message: '本周投递简历已达4份,请下周再投递' });
+    const limit = { statusCode: '02', message: '本周投递简历已达4份,请下周再投递' };
+    expect((await week()).json).toEqual(limit);
+    // the submission itself keeps the limit too
+    expect(
+      (await send(cookie, 'updateBaseInfo.method', 'tyjr_base_info_id=TB20260001&deliver_flag=1&commit_time=x')).json,
+    ).toEqual(limit);
     expect((await stored()).deliver_flag).toBe(0);
   });
 
@@ -107,8 +112,22 @@ describe('delivery and the weekly limit', () => {
     expect((await stored()).deliver_flag).toBe(2);
   });
 
-  it('addResume copies the sections into a new résumé in state 0 with ids of its own', async () => {
+  it.each(['0', '2', '', 'x'])('updateBaseInfo refuses the flag "%s" and changes nothing', async (flag) => {
     const cookie = await logIn();
+    const before = await stored();
+    const a = await send(cookie, 'updateBaseInfo.method', `tyjr_base_info_id=TB20260001&deliver_flag=${flag}&name=x`);
+    expect(a.json).toEqual({ statusCode: '02', message: '投递状态错误' });
+    expect(await stored()).toEqual(before);
+  });
+
+  it('addResume copies a sent or stopped résumé only: sections into a new one in state 0 with ids of its own', async () => {
+    const cookie = await logIn();
+    const unsent = await send(cookie, 'addResume.method', 'tyjr_base_info_id=TB20260001');
+    expect(unsent.json).toEqual({ statusCode: '02', message: '简历尚未投递,不能创建新的简历' });
+    expect(Object.keys((await control(ref.url, 'GET', 'state?slot=resumes')).json)).toHaveLength(2);
+    await send(cookie, 'updateBaseInfo.method', 'tyjr_base_info_id=TB20260001&deliver_flag=1&commit_time=x');
+    expect((await send(cookie, 'addResume.method', 'tyjr_base_info_id=TB20260001')).json.statusCode).toBe('01');
+    await send(cookie, 'stopResume.method', 'tyjr_base_info_id=TB20260001&commit_time=x');
     const a = await send(cookie, 'addResume.method', 'tyjr_base_info_id=TB20260001');
     const copy = await stored(a.json.data.tyjr_base_info_id);
     expect(copy).toMatchObject({ deliver_flag: 0, baseInfo: (await stored()).baseInfo });

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { decryptSalted } from './cipher';
 import { fail } from './envelope';
 import { formToObject, parseForm, type FormFields } from './form';
-import { multipartLog, readMultipart, type MultipartBody } from './multipart';
+import { multipartLog, readMultipart, UploadTooLarge, type MultipartBody } from './multipart';
 import type { UserFixture } from './fixtures/users';
 import type { Fault, RequestEntry, Runtime, StandinState } from './state';
 
@@ -12,6 +12,8 @@ export type Method = 'GET' | 'POST';
 export interface RouteOptions {
   /** Check a non-empty validCode against the session user's zone_code (default true). */
   checkValidCode?: boolean;
+  /** The largest file a multipart body may carry (default: a picture's cap). */
+  fileLimit?: number;
 }
 
 /** Returns the answer body (an envelope, as a rule), or sends through `ctx.reply` itself. */
@@ -111,8 +113,8 @@ export class Ctx {
   }
 
   /** Reads a multipart body into `multipart`; rejects when it is malformed or too large. */
-  async readBody(): Promise<void> {
-    this.multipart = await readMultipart(this.request);
+  async readBody(fileLimit?: number): Promise<void> {
+    this.multipart = await readMultipart(this.request, fileLimit);
   }
 
   get state(): StandinState {
@@ -279,15 +281,16 @@ export async function handleRequest(
 ): Promise<FastifyReply> {
   const ctx = new Ctx(request, reply, runtime);
   if (ctx.path.startsWith('/__standin/')) return reply.code(404).send({ error: 'unknown control path' });
-  let malformed = false;
+  let unread: Error | null = null;
   try {
-    await ctx.readBody();
+    await ctx.readBody(route?.options.fileLimit);
   } catch (e) {
-    console.warn(`[standin] ${ctx.method} ${ctx.path}: multipart body not read:`, (e as Error).message);
-    malformed = true;
+    unread = e as Error;
+    console.warn(`[standin] ${ctx.method} ${ctx.path}: multipart body not read:`, unread.message);
   }
   runtime.requests.push(ctx.logEntry());
-  if (malformed) return reply.code(400).send(fail('请求数据格式错误', '400'));
+  if (unread instanceof UploadTooLarge) return reply.code(413).send(fail(unread.refusal, '413'));
+  if (unread) return reply.code(400).send(fail('请求数据格式错误', '400'));
   const fault = runtime.takeFault(ctx.path);
   if (fault && (await applyFault(fault, ctx, closing))) return reply;
   if (!route) return reply.code(404).send(fail('接口不存在', '404'));

@@ -72,7 +72,7 @@ describe('validCode', () => {
   });
 
   it('is not checked when absent', async () => {
-    expect((await count({})).json).toEqual({ statusCode: '01', data: 2 });
+    expect((await count({}, await logIn())).json).toEqual({ statusCode: '01', data: 2 });
   });
 
   it.each([
@@ -120,13 +120,13 @@ describe('service endpoints of the log-in and the tab frame', () => {
   });
 
   it.each([
-    ['the given idCard (state 0 as a number and as a text)', { state: 0, idCard: VETERAN.idcard }, undefined, 2],
-    ['read messages', { state: 1, idCard: VETERAN.idcard }, undefined, 1],
+    ['the given idCard (state 0 as a number)', { state: 0, idCard: VETERAN.idcard }, 'veteran', 2],
+    ['the given idCard (state 0 as a text)', { state: '0', idCard: VETERAN.idcard }, 'veteran', 2],
+    ['read messages', { state: 1, idCard: VETERAN.idcard }, 'veteran', 1],
     ["the session's user when idCard is missing", { state: 0 }, 'veteran', 2],
-    ['a user without messages', { state: 0, idCard: CADRE.idcard }, undefined, 0],
-    ['no user at all', { state: 0 }, undefined, 0],
+    ['a user without messages', { state: 0, idCard: CADRE.idcard }, 'cadre', 0],
   ])('counts messages of %s', async (_name, body, who, expected) => {
-    const cookie = who ? await logIn() : undefined;
+    const cookie = who === 'cadre' ? await logIn(CADRE.phone_number, SAMPLE_PASSWORDS.cadre) : await logIn();
     expect((await postJson(ref.url, '/appeals/getMessageCount', body, cookie)).json).toEqual({
       statusCode: '01',
       data: expected,

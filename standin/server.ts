@@ -1,6 +1,6 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { registerControl } from './control';
+import { isControlPath, registerControl } from './control';
 import { applyCors } from './cors';
 import { fail } from './envelope';
 import { registerMultipart } from './multipart';
@@ -40,7 +40,15 @@ export function buildApp(
   // key segments may be long: the registration asks for up to twenty dictionary names at once
   const app = Fastify({
     logger: false,
-    bodyLimit: 64 * 1024 * 1024,
+    // a malformed %-escape or an over-long key segment: the envelope, with CORS so a page can read it
+    frameworkErrors: (error, request, reply) => {
+      if (!isControlPath(request.url) && applyCors(request, reply)) return;
+      const status = (error as { statusCode?: number }).statusCode ?? 400;
+      if (!quiet) console.warn(`[standin] ${request.method} refused by the router: ${error.code}`);
+      void (reply as FastifyReply).code(status).send(fail('请求无效', String(status)));
+    },
+    // JSON and form bodies; multipart files have their own caps (multipart.ts)
+    bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     routerOptions: { maxParamLength: 2048 },
   });
@@ -50,8 +58,9 @@ export function buildApp(
   // multipart bodies stay unread until the request pipeline collects them (files in memory)
   registerMultipart(app);
 
+  // the control API gets no CORS: by the route matched, or by the decoded path when none matched
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__standin/')) return;
+    if (request.routeOptions.url?.startsWith('/__standin/') || isControlPath(request.url)) return;
     if (applyCors(request, reply)) return reply;
   });
   if (!quiet) {

@@ -48,7 +48,7 @@ export async function control(base: string, method: string, path: string, body?:
   return answer(
     await fetch(`${base}/__standin/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: method === 'POST' || body !== undefined ? { 'Content-Type': 'application/json' } : {},
       body: body === undefined ? undefined : JSON.stringify(body),
     }),
   );

@@ -134,6 +134,9 @@ describe('paired veterans and visits', () => {
     ]) {
       expect((await postJson(ref.url, '/appealsInfo', { ...appeal, ...over }, cookie)).json.statusCode).toBe('02');
     }
+    // the problem type is sent only when one was chosen
+    const { appealType: _none, ...untyped } = appeal;
+    expect((await postJson(ref.url, '/appealsInfo', untyped, cookie)).json.statusCode).toBe('01');
     expect((await postJson(ref.url, '/appealsInfo', appeal, cookie)).json.statusCode).toBe('01');
     expect((await get('/appeals/condolencesInfo/ZF2026004', cookie)).data).toMatchObject({
       appealType: '50',

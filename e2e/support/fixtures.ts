@@ -1,4 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
+import { md5Hex } from '../../standin/cipher';
 import { startStandin } from '../../standin/server';
 import { CAPITAL_ZONE_CODE, CITY_TABLE, PROVINCE_ZONE_CODE } from '../../standin/fixtures/geo';
 
@@ -31,7 +32,7 @@ export class Standin {
   private async call(method: string, path: string, body?: unknown): Promise<any> {
     const res = await fetch(`${this.url}/__standin/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: method === 'POST' || body !== undefined ? { 'Content-Type': 'application/json' } : {},
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`stand-in control ${path}: ${res.status}`);
@@ -103,6 +104,17 @@ export async function submitLogIn(page: Page, user: { phone: string; password: s
   await login.locator('.login-phone input').fill(user.phone);
   await login.locator('.login-password input').fill(user.password);
   await login.locator('.login-button').click();
+}
+
+/**
+ * Logs the user in at the stand-in from the page's browser context, so that the app's requests
+ * carry his session, for tests that put a user record into the store instead of using the log-in screen.
+ */
+export async function startSession(page: Page, standin: Standin, user: { phone: string; password: string }) {
+  const answer = await page.request.post(`${standin.url}/wkxq/appeals/login.method`, {
+    form: { phone_number: user.phone, password: md5Hex(user.password) },
+  });
+  expect((await answer.json()).statusCode, `log-in of ${user.phone}`).toBe('01');
 }
 
 /** Fires the hardware back button. */

@@ -1,5 +1,6 @@
 import { dateTimeText, SAMPLE_VIDEO, type AppealEntry } from '../fixtures/appeals';
 import { fail, ok } from '../envelope';
+import { CLIP_LIMIT } from '../multipart';
 import { positiveWhole, type Area, type Ctx } from '../router';
 import { noteVisitAppeal, visitAppealRefusal } from './visits';
 
@@ -9,6 +10,7 @@ const APPEAL_TYPES = new Set(['10', '20', '30', '40', '50', '60', '70']);
 
 export const NOT_LOGGED_IN = '请先登录';
 export const NOT_YOUR_APPEAL = '只能提交本人的诉求';
+export const NOT_YOUR_ZONE = '归属地与登录用户不符';
 
 const codeText = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
@@ -41,15 +43,26 @@ function matches(entry: AppealEntry, mode: string, state: string, period: string
 export function filingRefusal(ctx: Ctx, idCard: string, zfId: string, zoneCode = ''): string | null {
   const user = ctx.user;
   if (!user) return NOT_LOGGED_IN;
-  if (zfId === '') return idCard === user.idcard ? null : NOT_YOUR_APPEAL;
+  if (zfId === '') {
+    if (idCard !== user.idcard) return NOT_YOUR_APPEAL;
+    // an empty zone is refused by the field check
+    return zoneCode === '' || zoneCode === user.code ? null : NOT_YOUR_ZONE;
+  }
   if (user.isCadre !== '1') return NOT_YOUR_APPEAL;
   return visitAppealRefusal(ctx, zfId, idCard, zoneCode);
 }
 
-/** Checks the fields both submission formats share; answers the refusal text, or null. */
-export function fieldRefusal(fields: { zoneCode: string; appealType: string; appealMode: string }, mode: string) {
+/**
+ * Checks the fields both submission formats share; answers the refusal text, or null. An appeal
+ * raised on a visit (`zfId`) may leave out the problem type: the visit screen sends it only when chosen.
+ */
+export function fieldRefusal(
+  fields: { zfId: string; zoneCode: string; appealType: string; appealMode: string },
+  mode: string,
+) {
   if (fields.appealMode !== mode) return '提交形式错误';
-  if (!APPEAL_TYPES.has(fields.appealType)) return '请选择诉求问题类型';
+  const typeOptional = fields.zfId !== '' && fields.appealType === '';
+  if (!typeOptional && !APPEAL_TYPES.has(fields.appealType)) return '请选择诉求问题类型';
   if (!/^\d{12} \d{12}$/.test(fields.zoneCode)) return '归属地不能为空';
   return null;
 }
@@ -127,20 +140,24 @@ export const appealRoutes: Area = (r) => {
   });
 
   // the video appeal: multipart, the clip under "appealVideo"; no validCode
-  r.post('/appeals', (ctx) => {
-    if (!ctx.multipart) return fail('请求数据格式错误', '400');
-    const filing = {
-      idCard: ctx.text('idCard') ?? '',
-      zfId: ctx.text('zfId') ?? '',
-      zoneCode: ctx.text('zoneCode') ?? '',
-      appealType: ctx.text('appealType') ?? '',
-      appealMode: ctx.text('appealMode') ?? '',
-    };
-    const refusal = filingRefusal(ctx, filing.idCard, filing.zfId, filing.zoneCode) ?? fieldRefusal(filing, '10');
-    if (refusal) return fail(refusal);
-    const clip = ctx.multipart.files.find((f) => f.field === VIDEO_FIELD);
-    if (!clip || clip.size === 0) return fail('请先录制诉求视频');
-    // the stand-in keeps no files: every stored video plays as the sample the video port serves
-    return ok({ id: storeAppeal(ctx, filing, { text: '', video: SAMPLE_VIDEO }).record.id });
-  });
+  r.post(
+    '/appeals',
+    (ctx) => {
+      if (!ctx.multipart) return fail('请求数据格式错误', '400');
+      const filing = {
+        idCard: ctx.text('idCard') ?? '',
+        zfId: ctx.text('zfId') ?? '',
+        zoneCode: ctx.text('zoneCode') ?? '',
+        appealType: ctx.text('appealType') ?? '',
+        appealMode: ctx.text('appealMode') ?? '',
+      };
+      const refusal = filingRefusal(ctx, filing.idCard, filing.zfId, filing.zoneCode) ?? fieldRefusal(filing, '10');
+      if (refusal) return fail(refusal);
+      const clip = ctx.multipart.files.find((f) => f.field === VIDEO_FIELD);
+      if (!clip || clip.size === 0) return fail('请先录制诉求视频');
+      // the stand-in keeps no files: every stored video plays as the sample the video port serves
+      return ok({ id: storeAppeal(ctx, filing, { text: '', video: SAMPLE_VIDEO }).record.id });
+    },
+    { fileLimit: CLIP_LIMIT },
+  );
 };

@@ -1,4 +1,5 @@
 import { fail, ok, type Envelope } from '../envelope';
+import { isPicture } from '../multipart';
 import { MAX_WISH_FILINGS, SKILL_TYPES, TRAINING_SPECIALTIES, type SpecialtyNodeFixture } from '../fixtures/employment';
 import type { UserFixture } from '../fixtures/users';
 import type { Area, Ctx } from '../router';
@@ -101,7 +102,7 @@ export const employmentRoutes: Area = (r) => {
     if (!user) return fail('请先登录');
     const file = ctx.multipart?.files.find((f) => f.field === PICTURE_FIELD);
     if (!file || file.size === 0) return fail('未收到图片');
-    if (!file.mimetype.startsWith('image/')) return fail('只能上传图片');
+    if (!isPicture(file.data)) return fail('只能上传图片');
     const pictures = ctx.state.skillPictures;
     const id = `SP${20260001 + Object.keys(pictures).length}`;
     const picture = file.data.toString('base64');

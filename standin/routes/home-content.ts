@@ -2,8 +2,9 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { FILES } from '../fixtures/notices';
+import { personRefusal } from '../ownership';
 import { positiveWhole, type Area, type Ctx } from '../router';
 
 export const FILES_DIR = fileURLToPath(new URL('../fixtures/files/', import.meta.url));
@@ -69,11 +70,13 @@ export const homeContentRoutes: Area = (r) => {
     return sendFile(ctx, name, type);
   });
 
-  // the party-member record of an identity number (a list; empty when unknown)
+  // the session user's party-member record (a list; empty when he has none)
   r.post('/app/tyjrEducation/selectPeopleList', (ctx) => {
     const identity = ctx.text('be_identity');
+    const refusal = personRefusal(ctx, identity);
+    if (refusal) return fail(refusal);
     return ok(
-      ctx.state.educationPeople.filter((p) => identity && p.be_identity === identity),
+      ctx.state.educationPeople.filter((p) => p.be_identity === identity),
       { totalPage: 1 },
     );
   });

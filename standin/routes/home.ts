@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import { addResume, currentResume } from '../fixtures/resume';
+import { personRefusal } from '../ownership';
 import type { Area, Ctx } from '../router';
 
 /** Pages of the outside site that the home screens link to, under the site address. */
@@ -19,19 +20,22 @@ function sitePage(ctx: Ctx, title: string): void {
  * news and notice pages. Part 1 of the registration record is answered by the registration area.
  */
 export const homeRoutes: Area = (r) => {
-  // the appointment of `idcard` (tests set it in the "appointments" slot); none: data null
+  // the session user's appointment (tests set it in the "appointments" slot); none: data null
   r.post('/appeals/appointmentInfo', (ctx) => {
     const idcard = ctx.text('idcard');
     if (!idcard) return fail('身份证号不能为空');
+    const refusal = personRefusal(ctx, idcard);
+    if (refusal) return fail(refusal);
     return ok(ctx.state.appointments[idcard] ?? null);
   });
 
-  // recruitment server: the résumé base id of the person; a person without one gets a new one
+  // recruitment server: the session user's résumé base id; a user without one gets a new one
   r.post('/wkxq/appInterface/IsRegistered.method', (ctx) => {
     const idNumber = ctx.text('id_number');
-    const user = ctx.state.users.find((u) => u.idcard === idNumber);
-    if (!idNumber || !user) return fail('未查询到人员信息');
-    const resume = currentResume(ctx.state.resumes, idNumber) ?? addResume(ctx.state.resumes, user);
+    const refusal = personRefusal(ctx, idNumber);
+    if (refusal) return fail(refusal);
+    const user = ctx.user!;
+    const resume = currentResume(ctx.state.resumes, user.idcard) ?? addResume(ctx.state.resumes, user);
     return ok({ tyjr_base_info_id: resume.id });
   });
 

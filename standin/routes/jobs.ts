@@ -96,11 +96,13 @@ export const jobRoutes: Area = (r) => {
     return resume ? ok({ deliver_flag: resume.deliver_flag }) : fail(NO_RESUME);
   });
 
-  // a new résumé in state 0 in place of the user's own (stopped) one
+  // a new résumé in state 0 in place of the user's own sent or stopped one (the two states that
+  // offer "新建简历"); one still being completed is not copied
   r.post('/wkxq/appInterface/addResume.method', (ctx) => {
     const user = ctx.user;
     const old = ownResume(ctx.state.resumes, ctx.text('tyjr_base_info_id'), user);
     if (!old || !user) return fail(NO_RESUME);
+    if (![1, 2].includes(Number(old.deliver_flag))) return fail('简历尚未投递,不能创建新的简历');
     return ok({ tyjr_base_info_id: addResume(ctx.state.resumes, user, old).id });
   });
 

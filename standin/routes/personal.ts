@@ -1,16 +1,7 @@
 import { fail, ok } from '../envelope';
 import { PLACES } from '../fixtures/personal';
+import { personRefusal } from '../ownership';
 import type { Area, Ctx } from '../router';
-
-export const NOT_LOGGED_IN = '请先登录';
-export const NOT_YOURS = '只能查询本人的信息';
-
-/** The refusal for a request that names `idcard`, or null when it is the session user's own. */
-function personRefusal(ctx: Ctx, idcard: string | undefined): string | null {
-  const user = ctx.user;
-  if (!user) return NOT_LOGGED_IN;
-  return idcard === user.idcard ? null : NOT_YOURS;
-}
 
 const queryText = (ctx: Ctx, name: string): string => {
   const v = ctx.query.get(name);

@@ -12,6 +12,29 @@ function isLocked(status: unknown): boolean {
   return status !== null && status !== undefined && status !== '' && (Number(status) === 1 || Number(status) === 2);
 }
 
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The posted part content with the stored locks applied: `immut` is the stored one, every field
+ * it names keeps its stored value, and without a stored `immut` the whole stored content stays.
+ * A part not yet stored takes the posted fields without any `immut` of the request's.
+ */
+function keepLocked(stored: Record<string, unknown> | undefined, posted: Record<string, unknown>) {
+  if (!stored) {
+    const { immut: _sent, ...fields } = posted;
+    return fields;
+  }
+  const before = structuredClone(stored);
+  const locks = before['immut'];
+  if (!isObject(locks)) return before;
+  const after: Record<string, unknown> = { ...posted, immut: locks };
+  for (const field of Object.keys(locks)) {
+    if (Object.hasOwn(before, field)) after[field] = before[field];
+    else delete after[field];
+  }
+  return after;
+}
+
 /** The session user's own record, or the envelope that refuses the request. */
 function ownRecord(ctx: Ctx, idcard: string) {
   const user = ctx.user;
@@ -38,14 +61,16 @@ export const registrationRoutes: Area = (r) => {
     const body = ctx.json as Record<string, unknown> | undefined;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return fail('参数错误');
     const part = String(body['part'] ?? '');
-    if (!/^[1-5]$/.test(part) || typeof body['data'] !== 'object' || body['data'] === null) {
+    if (!/^[1-5]$/.test(part) || !isObject(body['data'])) {
       return fail('参数错误');
     }
     const { record, refusal } = ownRecord(ctx, String(body['idCard'] ?? ''));
     if (!record) return refusal;
     if (isLocked(record.status)) return fail(SUBMITTED);
     const { status, ...kept } = structuredClone(body);
-    record.parts[part] = kept as (typeof record.parts)[string];
+    const saved = kept as (typeof record.parts)[string];
+    saved.data = keepLocked(record.parts[part]?.data, saved.data);
+    record.parts[part] = saved;
     // step 5 sets the record's status: 0 on a preview, 1 on the submission
     if (part === '5' && (status === 0 || status === 1 || status === '0' || status === '1')) {
       record.status = Number(status);

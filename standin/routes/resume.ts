@@ -145,21 +145,25 @@ export const resumeRoutes: Area = (r) => {
     return ok({ count });
   });
 
-  // only the carried fields change: a bare key or a missing one leaves its field alone
+  // only the carried fields change: a bare key or a missing one leaves its field alone. The only
+  // flag it takes is 1, the submission, within the weekly limit; withdrawing and stopping have their own calls
   r.post(W + 'updateBaseInfo.method', (ctx) => {
     const resume = ownResumeOf(ctx);
     if (!resume) return fail(NOT_ALLOWED);
+    const flag = carried(ctx, 'deliver_flag');
+    const submits = flag !== undefined && Number(resume.deliver_flag) !== 1;
+    if (flag !== undefined && flag !== '1') return fail('投递状态错误');
+    if (submits && weeklySubmissions(ctx.state.resumes, resume.owner, Date.now()) >= WEEKLY_LIMIT) {
+      return fail(WEEKLY_LIMIT_MESSAGE);
+    }
     const base = (resume.baseInfo ??= {});
     for (const name of BASE_FIELDS) {
       const v = carried(ctx, name);
       if (v !== undefined) base[name] = v;
     }
-    const flag = carried(ctx, 'deliver_flag');
-    if (flag !== undefined) {
-      if (flag === '1' && Number(resume.deliver_flag) !== 1) {
-        (resume.submissions ??= []).push(Date.now());
-      }
-      resume.deliver_flag = Number(flag);
+    if (submits) {
+      (resume.submissions ??= []).push(Date.now());
+      resume.deliver_flag = 1;
     }
     const time = carried(ctx, 'commit_time');
     if (time !== undefined) resume.commit_time = time;

@@ -1,6 +1,7 @@
 import { dateTimeText } from '../fixtures/appeals';
 import type { PairedVeteranFixture, VisitFixture } from '../fixtures/visits';
 import { fail, ok, type Envelope } from '../envelope';
+import { isPicture } from '../multipart';
 import type { Area, Ctx } from '../router';
 import type { UserFixture } from '../fixtures/users';
 
@@ -44,8 +45,6 @@ function newId(prefix: string): string {
   serial += 1;
   return `${prefix}${Date.now()}${String(serial).padStart(3, '0')}`;
 }
-
-const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
 
 /**
  * Why the session cadre may not file an appeal on the visit `zfId` for `idCard` with this zone,
@@ -135,7 +134,7 @@ export const visitRoutes: Area = (r) => {
     if ((ctx.text('idCard') ?? '') !== visit.idCard) return answer(fail('身份证号与走访记录不符'));
     const file = ctx.multipart.files.find((f) => f.field === PICTURE_FIELD);
     if (!file || file.size === 0) return answer(fail('请选择图片'));
-    if (!file.data.subarray(0, 3).equals(JPEG_START)) return answer(fail('图片格式错误'));
+    if (!isPicture(file.data)) return answer(fail('图片格式错误'));
     const picture = { id: newId('TP'), visitId: visit.id, data: file.data.toString('base64') };
     ctx.state.visitPictures.push(picture);
     return answer(ok({ id: picture.id, imgStr: picture.data }));

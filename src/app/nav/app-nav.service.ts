@@ -1,14 +1,14 @@
 import { inject, Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
-import { screenKeyOf, type NavParams } from '../services/screen-key';
+import { screenKeyOf, type NavParams } from '../services/app-util';
 import { createModal } from './lazy-overlays';
 import { SCREEN_TABLE } from './screen-table';
 
 /** What a key without a registered screen answers. */
 export const SCREEN_DEVELOPING = '开发中,敬请期待!';
 
-export type { NavParams } from '../services/screen-key';
+export type { NavParams } from '../services/app-util';
 
 /**
  * The application object: gives every screen the root navigation stack, and opens screens by
@@ -79,8 +79,7 @@ export class AppNavService {
       return null;
     }
     try {
-      const component = await this.loadScreen(key);
-      if (!component) return null;
+      const component = await this.screens[key]();
       const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
       const modal = await createModal({ component, componentProps: params, delegate });
       await modal.present();

@@ -6,11 +6,5 @@ export type ScreenLoader = () => Promise<Type<unknown>>;
 /** A loader table keyed by screen key (the class name, kept as a static `key`). */
 export type ScreenTable = Readonly<Record<string, ScreenLoader>>;
 
-/**
- * The screens that navigation can open by key. The shell provides its registry in `app.config.ts`;
- * without a provider the table is empty, as a router without routes.
- */
-export const SCREEN_TABLE = new InjectionToken<ScreenTable>('SCREEN_TABLE', {
-  providedIn: 'root',
-  factory: () => ({}),
-});
+/** The screens that navigation opens by key: the shell provides its registry in `app.config.ts`. */
+export const SCREEN_TABLE = new InjectionToken<ScreenTable>('SCREEN_TABLE');

@@ -9,9 +9,9 @@ export function devicePlatform(): PlatformName {
   return p === 'android' || p === 'ios' ? p : 'web';
 }
 
-/** True on Android, except in web-app mode. */
-export function isAndroidApp(): boolean {
-  return !SETTINGS.isWebApp && devicePlatform() === 'android';
+/** The platform whose native paths the app takes: 'web' in web-app mode, else the device's. */
+export function appPlatform(): PlatformName {
+  return SETTINGS.isWebApp ? 'web' : devicePlatform();
 }
 
 /** True inside a native shell (not the doubles, not a plain browser). */

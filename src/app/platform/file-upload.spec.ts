@@ -1,5 +1,14 @@
 import { recordedCalls } from './doubles';
-import { FileUploadDouble, NO_FILE_ERROR, WebFileUpload, type UploadRequest } from './file-upload';
+import { NETWORK_FAILURE_TEXT } from '../config/request-timeout';
+import {
+  FileUploadDouble,
+  NativeFileUpload,
+  NO_FILE_ERROR,
+  WebFileUpload,
+  type FilesPlugin,
+  type TransferPlugin,
+  type UploadRequest,
+} from './file-upload';
 
 describe('upload layer', () => {
   let calls: { url: string; init?: RequestInit }[];
@@ -66,6 +75,13 @@ describe('upload layer', () => {
     expect((result as { error: string }).error).not.toBe('');
   });
 
+  it('gives up after the time-out with the network text and aborts the request', async () => {
+    answer = () => new Promise<Response>(() => undefined);
+    const result = await new WebFileUpload(fetchFn, 20).upload(request());
+    expect(result).toEqual({ ok: false, error: NETWORK_FAILURE_TEXT });
+    expect((calls[0].init!.signal as AbortSignal).aborted).toBe(true);
+  });
+
   it('fails without a request when the file is absent', async () => {
     expect(await new WebFileUpload(fetchFn).upload(request({ file: { path: '' } }))).toEqual({
       ok: false,
@@ -95,5 +111,73 @@ describe('upload layer', () => {
         ],
       },
     ]);
+  });
+
+  describe('native form', () => {
+    let steps: string[];
+    let uploadFile: ReturnType<typeof vi.fn>;
+    let copyFails: boolean;
+    const files: FilesPlugin = {
+      mkdir: async (o) => void steps.push(`mkdir ${o.directory} ${o.path}`),
+      copy: async (o) => {
+        steps.push(`copy ${o.from} -> ${o.toDirectory} ${o.to}`);
+        if (copyFails) throw new Error('copy refused');
+        return { uri: `file:///cache/${o.to}` };
+      },
+      rmdir: async (o) => void steps.push(`rmdir ${o.directory} ${o.path}`),
+    };
+    const native = () => new NativeFileUpload(30000, { uploadFile } as unknown as TransferPlugin, files);
+    const shot = request({ file: { path: 'file:///camera/IMG_0001.jpg' }, fileName: '特长图片-1700000000000.jpg' });
+
+    beforeEach(() => {
+      steps = [];
+      copyFails = false;
+      uploadFile = vi.fn(async () => ({ bytesSent: 4, responseCode: '200', response: '{"id":1}' }));
+    });
+
+    it('uploads a copy named as asked, then removes the copy', async () => {
+      expect(await native().upload(shot)).toEqual({ ok: true, status: 200, text: '{"id":1}' });
+      const folder = steps[0].split(' ')[2];
+      expect(folder).toMatch(/^upload-/);
+      expect(steps).toEqual([
+        `mkdir CACHE ${folder}`,
+        `copy file:///camera/IMG_0001.jpg -> CACHE ${folder}/特长图片-1700000000000.jpg`,
+        `rmdir CACHE ${folder}`,
+      ]);
+      expect(uploadFile).toHaveBeenCalledWith(
+        expect.objectContaining({
+          url: 'http://server/appeals/addpics',
+          path: `file:///cache/${folder}/特长图片-1700000000000.jpg`,
+          fileKey: 'annalPics',
+          mimeType: 'image/jpeg',
+          params: { fid: '12', idCard: '990101198001010014' },
+          connectTimeout: 30000,
+          readTimeout: 30000,
+        }),
+      );
+    });
+
+    it.each([
+      [
+        'an error status',
+        () => Promise.reject({ data: { httpStatus: 500, body: 'boom' } }),
+        { status: 500, text: 'boom' },
+      ],
+      ['a transfer failure', () => Promise.reject(new Error('connection lost')), { error: 'connection lost' }],
+      ['a copy that fails', null, { error: 'copy refused' }],
+    ])('reports %s and still removes the copy', async (_name, fail, expected) => {
+      if (fail) uploadFile.mockImplementation(fail);
+      else copyFails = true;
+      expect(await native().upload(shot)).toMatchObject({ ok: false, ...expected });
+      expect(steps.at(-1)).toMatch(/^rmdir CACHE upload-/);
+      expect(uploadFile).toHaveBeenCalledTimes(fail ? 1 : 0);
+    });
+
+    it('two uploads under one name use folders of their own', async () => {
+      const layer = native();
+      await Promise.all([layer.upload(shot), layer.upload(shot)]);
+      const folders = new Set(steps.filter((s) => s.startsWith('mkdir')).map((s) => s.split(' ')[2]));
+      expect(folders.size).toBe(2);
+    });
   });
 });

@@ -1,5 +1,7 @@
-import { InjectionToken } from '@angular/core';
-import { FileTransfer, type FileTransferError } from '@capacitor/file-transfer';
+import { inject, InjectionToken } from '@angular/core';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { FileTransfer, type FileTransferError, type FileTransferPlugin } from '@capacitor/file-transfer';
+import { NETWORK_FAILURE_TEXT, REQUEST_TIMEOUT_MS } from '../config/request-timeout';
 import { recordCall } from './doubles';
 import { chooseLayer } from './layer';
 import { errorText, type LocalFile } from './local-file';
@@ -36,58 +38,127 @@ function httpFailure(status: number, text: string): UploadResult {
   return { ok: false, error: `上传失败(HTTP ${status})`, status, text };
 }
 
-/** Over `@capacitor/file-transfer` in the shell. */
-class NativeFileUpload implements FileUploadLayer {
+/** What the native form uses of `@capacitor/file-transfer`. */
+export type TransferPlugin = Pick<FileTransferPlugin, 'uploadFile'>;
+/** What the native form uses of `@capacitor/filesystem`. */
+export type FilesPlugin = Pick<FilesystemPlugin, 'mkdir' | 'copy' | 'rmdir'>;
+
+/** The plug-in's failure: on a device its details come under `data`. */
+function transferError(e: unknown): Partial<FileTransferError> | null {
+  const err = e as (Partial<FileTransferError> & { data?: Partial<FileTransferError> }) | null;
+  return err?.data ?? err;
+}
+
+/**
+ * Over `@capacitor/file-transfer` in the shell. The plug-in sends a file under the name it has on
+ * the device, so the file is first copied under the caller's name into a folder of its own in the
+ * cache; the copy is uploaded and removed afterwards.
+ */
+export class NativeFileUpload implements FileUploadLayer {
+  private copies = 0;
+
+  constructor(
+    private readonly timeoutMs: number,
+    private readonly transfer: TransferPlugin = FileTransfer,
+    private readonly files: FilesPlugin = Filesystem,
+  ) {}
+
   async upload(request: UploadRequest): Promise<UploadResult> {
-    if (!request.file?.path && !request.file?.blob) return { ok: false, error: NO_FILE_ERROR };
+    if (!request.file?.path) return { ok: false, error: NO_FILE_ERROR };
+    const folder = `upload-${Date.now()}-${++this.copies}`;
     try {
-      const answer = await FileTransfer.uploadFile({
+      await this.files.mkdir({ path: folder, directory: Directory.Cache, recursive: true });
+      const copy = await this.files.copy({
+        from: request.file.path,
+        to: `${folder}/${request.fileName}`,
+        toDirectory: Directory.Cache,
+      });
+      return await this.send(request, copy.uri);
+    } catch (e) {
+      console.warn('upload copy failed:', errorText(e));
+      return { ok: false, error: errorText(e) };
+    } finally {
+      await this.files
+        .rmdir({ path: folder, directory: Directory.Cache, recursive: true })
+        .catch((e: unknown) => console.warn('upload copy not removed:', errorText(e)));
+    }
+  }
+
+  private async send(request: UploadRequest, path: string): Promise<UploadResult> {
+    try {
+      const answer = await this.transfer.uploadFile({
         url: request.url,
-        path: request.file.path,
-        blob: request.file.blob,
+        path,
         fileKey: request.fileKey,
         mimeType: request.mimeType,
         method: request.method ?? 'POST',
         params: { ...request.params },
         chunkedMode: false,
         progress: false,
+        connectTimeout: this.timeoutMs,
+        readTimeout: this.timeoutMs,
       });
       const status = Number(answer.responseCode);
       const text = answer.response ?? '';
       return status >= 200 && status < 300 ? { ok: true, status, text } : httpFailure(status, text);
     } catch (e) {
-      const err = e as Partial<FileTransferError> | null;
+      const err = transferError(e);
       if (typeof err?.httpStatus === 'number' && err.httpStatus > 0) return httpFailure(err.httpStatus, err.body ?? '');
+      console.warn('upload failed:', errorText(e));
       return { ok: false, error: errorText(e) };
     }
   }
 }
 
-/** `fetch` with a `FormData` body, the session cookie included. */
+/**
+ * `fetch` with a `FormData` body, the session cookie included. An upload that has not ended after
+ * the time-out of every request is abandoned with the network failure text.
+ */
 export class WebFileUpload implements FileUploadLayer {
-  constructor(private readonly fetchFn: typeof fetch = (...a) => fetch(...a)) {}
+  constructor(
+    private readonly fetchFn: typeof fetch = (...a) => fetch(...a),
+    private readonly timeoutMs = 30000,
+  ) {}
 
-  async upload(request: UploadRequest): Promise<UploadResult> {
+  upload(request: UploadRequest): Promise<UploadResult> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<UploadResult>((resolve) => {
+      timer = setTimeout(() => {
+        console.warn('upload timed out:', request.url);
+        abort.abort();
+        resolve({ ok: false, error: NETWORK_FAILURE_TEXT });
+      }, this.timeoutMs);
+    });
+    return Promise.race([this.send(request, abort.signal), timedOut]).finally(() => clearTimeout(timer));
+  }
+
+  private async send(request: UploadRequest, signal: AbortSignal): Promise<UploadResult> {
     try {
-      const blob = await this.read(request.file);
+      const blob = await this.read(request.file, signal);
       if (!blob) return { ok: false, error: NO_FILE_ERROR };
       const body = new FormData();
       for (const [key, value] of Object.entries(request.params ?? {})) body.append(key, value);
       body.append(request.fileKey, new Blob([blob], { type: request.mimeType }), request.fileName);
-      const res = await this.fetchFn(request.url, { method: request.method ?? 'POST', body, credentials: 'include' });
+      const res = await this.fetchFn(request.url, {
+        method: request.method ?? 'POST',
+        body,
+        credentials: 'include',
+        signal,
+      });
       const text = await res.text();
       return res.ok ? { ok: true, status: res.status, text } : httpFailure(res.status, text);
     } catch (e) {
-      console.warn('upload failed:', errorText(e));
+      if (!signal.aborted) console.warn('upload failed:', errorText(e));
       return { ok: false, error: errorText(e) };
     }
   }
 
   /** The file's bytes: its blob, else what its address holds. */
-  private async read(file: LocalFile | null | undefined): Promise<Blob | null> {
+  private async read(file: LocalFile | null | undefined, signal: AbortSignal): Promise<Blob | null> {
     if (file?.blob) return file.blob;
     if (!file?.path) return null;
-    const res = await this.fetchFn(file.path);
+    const res = await this.fetchFn(file.path, { signal });
     if (!res.ok) return null;
     return new Blob([await res.arrayBuffer()]);
   }
@@ -100,8 +171,8 @@ export class WebFileUpload implements FileUploadLayer {
 export class FileUploadDouble implements FileUploadLayer {
   private readonly web: WebFileUpload;
 
-  constructor(fetchFn?: typeof fetch) {
-    this.web = new WebFileUpload(fetchFn);
+  constructor(fetchFn?: typeof fetch, timeoutMs?: number) {
+    this.web = new WebFileUpload(fetchFn, timeoutMs);
   }
 
   upload(request: UploadRequest): Promise<UploadResult> {
@@ -118,12 +189,13 @@ export class FileUploadDouble implements FileUploadLayer {
   }
 }
 
-/** The layer chosen for this run. */
+/** The layer chosen for this run, with the time-out of every request (an injection context). */
 export function createFileUpload(): FileUploadLayer {
+  const timeoutMs = inject(REQUEST_TIMEOUT_MS);
   return chooseLayer<FileUploadLayer>({
-    native: () => new NativeFileUpload(),
-    web: () => new WebFileUpload(),
-    double: () => new FileUploadDouble(),
+    native: () => new NativeFileUpload(timeoutMs),
+    web: () => new WebFileUpload(undefined, timeoutMs),
+    double: () => new FileUploadDouble(undefined, timeoutMs),
   });
 }
 

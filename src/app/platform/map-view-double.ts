@@ -129,6 +129,10 @@ export class RecordedMapView implements MapView {
     return () => void this.handlers[event].delete(handler);
   }
 
+  setBottomInset(px: number): void {
+    this.record('setBottomInset', px);
+  }
+
   setCenter(position: LngLat): void {
     this.record('setCenter', position);
     this.center = position;

@@ -101,6 +101,8 @@ export interface MapView {
   createInfoWindow(options: InfoWindowOptions): MapInfoWindow;
   /** The element's size has changed (or is known now). */
   resize(): void;
+  /** A card covers the bottom `px` of the map: the controls of the bottom corners rise by as much (0: back down). */
+  setBottomInset(px: number): void;
   /** Takes the map out of its element; the view is unusable afterwards. */
   destroy(): void;
 }
@@ -346,6 +348,13 @@ class LeafletMapView implements MapView {
 
   resize(): void {
     if (!this.destroyed) this.map.invalidateSize({ animate: false });
+  }
+
+  setBottomInset(px: number): void {
+    if (this.destroyed) return;
+    for (const corner of this.map.getContainer().querySelectorAll<HTMLElement>('.leaflet-bottom')) {
+      corner.style.bottom = px > 0 ? `${px}px` : '';
+    }
   }
 
   destroy(): void {

@@ -9,11 +9,10 @@ import {
 } from '@ionic/core/components';
 import { SETTINGS } from '../config/settings';
 import { createAppExit, type AppExitLayer } from '../platform/app-exit';
-import { devicePlatform, isAndroidApp } from '../platform/device-platform';
+import { appPlatform } from '../platform/device-platform';
 import type { KeyboardLayer } from '../platform/keyboard';
 import { DialogUtil } from './dialog-util';
 import type { MenuStepItem } from './menu-step-item';
-import { screenKeyOf, type NavParams } from './screen-key';
 
 /**
  * Priority of the back-button rule: below the dialog slot's back action and below Ionic's own
@@ -26,6 +25,9 @@ const EXIT_WINDOW_MS = 2000;
 
 /** The two home screens; a move to either pops the root stack to the tab frame. */
 const HOME_SCREENS = ['Home2Page', 'HomePage'];
+
+/** Navigation parameters: every key must be a declared input of the screen. */
+export type NavParams = Record<string, unknown>;
 
 /** How a screen move animates. */
 export interface NavMoveOptions {
@@ -105,6 +107,13 @@ export interface DictOption {
   value: unknown;
 }
 
+/** The screen key of a class or instance: its static `key`, never the minified class name. */
+export function screenKeyOf(target: unknown): string | undefined {
+  if (!target) return undefined;
+  const cls = (typeof target === 'function' ? target : (target as object).constructor) as { key?: unknown };
+  return typeof cls.key === 'string' ? cls.key : undefined;
+}
+
 const CN_DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -178,11 +187,11 @@ export class AppUtil {
   }
 
   static isAndroid(): boolean {
-    return isAndroidApp();
+    return appPlatform() === 'android';
   }
 
   static isIos(): boolean {
-    return !SETTINGS.isWebApp && devicePlatform() === 'ios';
+    return appPlatform() === 'ios';
   }
 
   /** The exit layer; created on first use, replaceable in tests. */

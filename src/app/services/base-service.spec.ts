@@ -39,7 +39,8 @@ describe('BaseService', () => {
 
   function call(transport: Transport, body: RequestRecord = {}) {
     const cb = vi.fn<(res: ApiResult) => void>();
-    if (transport === 'get' || transport === 'getDict') probe[transport]('x/y', cb);
+    if (transport === 'get') probe.get('x/y', [], cb);
+    else if (transport === 'getDict') probe.getDict('x/y', cb);
     else probe[transport]('x/y', body, cb);
     return cb;
   }
@@ -189,6 +190,44 @@ describe('BaseService', () => {
     it('makes the exchange without a callback', () => {
       probe.post('x/y', {});
       http.expectOne(() => true).flush('{"statusCode":"01"}');
+    });
+  });
+
+  describe('key segments', () => {
+    it.each<[string, (string | number)[], string]>([
+      ['a plain id and a number', ['N1', 5], 'N1/5'],
+      ['"../" and "/"', ['../getPreferentialCardInfo/x'], '..%2FgetPreferentialCardInfo%2Fx'],
+      ['a query and a fragment', ['1?validCode=x#y'], '1%3FvalidCode%3Dx%23y'],
+      ['"%", a blank and Chinese', ['5% 通知'], '5%25%20%E9%80%9A%E7%9F%A5'],
+      ['dictionary names joined by ","', ['C_Gender,L_YesOrNo'], 'C_Gender,L_YesOrNo'],
+      ['a ";" that a server would read as a path parameter', ['1;jsessionid=x'], '1%3Bjsessionid%3Dx'],
+      ['an empty key', [''], ''],
+    ])('get encodes %s each as one segment', (_, keys, segments) => {
+      probe.get('app/getNoticeInfo', keys, vi.fn());
+      http.expectOne(`${BaseService.API_HOST}app/getNoticeInfo/${segments}`).flush('{"statusCode":"01"}');
+    });
+
+    it.each(['.', '..'])('refuses the key "%s", which would name another route, and sends nothing', async (key) => {
+      const cb = vi.fn<(res: ApiResult) => void>();
+      probe.get('app/getNoticeInfo', [key], cb);
+      await Promise.resolve();
+      http.expectNone(() => true);
+      expect(cb).toHaveBeenCalledTimes(1);
+      expect(cb.mock.calls[0][0].errorCode).toBe(-2);
+    });
+
+    const IDCARD = '990102198503120316';
+    it.each<[string, (r: TestRequest) => void]>([
+      ['an error envelope', (r) => r.flush('{"statusCode":"02","message":"只能查询本人的信息"}')],
+      ['HTTP 500', (r) => r.flush('', { status: 500, statusText: 'E' })],
+      ['a body that is not JSON', (r) => r.flush('<html>')],
+    ])('logs %s by the route, without its key segments', (_, answer) => {
+      probe.get('app/getPreferentialCardInfo', [IDCARD], vi.fn());
+      answer(http.expectOne(() => true));
+      expect(console.warn).toHaveBeenCalledTimes(1);
+      const line = vi.mocked(console.warn).mock.calls[0].join(' ');
+      expect(line).toContain(`GET ${BaseService.API_HOST}app/getPreferentialCardInfo `);
+      expect(line).not.toContain(IDCARD);
     });
   });
 

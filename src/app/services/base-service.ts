@@ -1,18 +1,16 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { inject, InjectionToken } from '@angular/core';
+import { inject } from '@angular/core';
 import { timeout, TimeoutError } from 'rxjs';
+import { NETWORK_FAILURE_TEXT, REQUEST_TIMEOUT_MS } from '../config/request-timeout';
 import { SETTINGS } from '../config/settings';
 import { ApiCallback, ApiEnvelope, ApiResult } from './api-result';
 import { StorageUtil } from './storage-util';
 
-/** How long one exchange may take before it is abandoned. */
-export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS', {
-  providedIn: 'root',
-  factory: () => 30000,
-});
-
-export const NETWORK_FAILURE_TEXT = '网络不给力，请检查网络设置';
+export { NETWORK_FAILURE_TEXT, REQUEST_TIMEOUT_MS };
 export const LOCAL_FAILURE_PREFIX = '本地异常:';
+
+/** One key of a request path (an id, an identity number, a code), sent as one encoded segment. */
+export type PathKey = string | number;
 
 /** One field value: absent (`undefined`), null, text, number or boolean. */
 export type FieldValue = string | number | boolean | null | undefined;
@@ -72,24 +70,32 @@ export abstract class BaseService {
     return data;
   }
 
-  get(path: string, callback?: ApiCallback): void {
-    this.exchange('GET', BaseService.API_HOST + path, ACCEPT_JSON, () => null, false, callback);
+  /**
+   * GET of the route followed by its keys, each percent-encoded as one path segment, so that a
+   * key holding "/", "?" or "../" still names one record of that route.
+   */
+  get(path: string, keys: readonly PathKey[], callback?: ApiCallback): void {
+    this.exchange('GET', { base: BaseService.API_HOST, path, keys }, ACCEPT_JSON, () => null, false, callback);
   }
 
   getDict(path: string, callback?: ApiCallback): void {
-    this.exchange('GET', BaseService.API_HOST2 + path, ACCEPT_JSON, () => null, false, callback);
+    this.exchange('GET', { base: BaseService.API_HOST2, path, keys: [] }, ACCEPT_JSON, () => null, false, callback);
   }
 
-  post(path: string, body: RequestRecord, callback?: ApiCallback): void {
-    this.exchange('POST', BaseService.API_HOST + path, SEND_JSON, () => JSON.stringify(body), false, callback);
+  /** JSON POST; `keys`, as for `get`, follow the route as encoded segments. */
+  post(path: string, body: RequestRecord, callback?: ApiCallback, keys: readonly PathKey[] = []): void {
+    const route = { base: BaseService.API_HOST, path, keys };
+    this.exchange('POST', route, SEND_JSON, () => JSON.stringify(body), false, callback);
   }
 
   post2(path: string, body: RequestRecord, callback?: ApiCallback): void {
-    this.exchange('POST', BaseService.API_HOST + path, SEND_JSON, () => JSON.stringify(body), true, callback);
+    const route = { base: BaseService.API_HOST, path, keys: [] };
+    this.exchange('POST', route, SEND_JSON, () => JSON.stringify(body), true, callback);
   }
 
   postForm(path: string, body: RequestRecord, callback?: ApiCallback): void {
-    this.exchange('POST', BaseService.API_HOST2 + path, SEND_FORM, () => this.toQueryString(body), true, callback);
+    const route = { base: BaseService.API_HOST2, path, keys: [] };
+    this.exchange('POST', route, SEND_FORM, () => this.toQueryString(body), true, callback);
   }
 
   /** Form text of a record: lists repeat their key, an empty list gives no pair. */
@@ -146,17 +152,20 @@ export abstract class BaseService {
 
   private exchange(
     method: 'GET' | 'POST',
-    url: string,
+    route: Route,
     headers: HttpHeaders,
     buildBody: () => string | null,
     keepTotalPage: boolean,
     callback: ApiCallback | undefined,
   ): void {
+    const logName = routeName(route);
     let body: string | null;
+    let url: string;
     try {
+      url = address(route);
       body = buildBody();
     } catch (e) {
-      this.deliverLater(callback, this.localFailure(method, url, e));
+      this.deliverLater(callback, this.localFailure(method, logName, e));
       return;
     }
 
@@ -171,50 +180,50 @@ export abstract class BaseService {
       .request(method, url, { headers, body, withCredentials: true, observe: 'response', responseType: 'text' })
       .pipe(timeout(this.timeoutMs))
       .subscribe({
-        next: (response) => deliver(() => this.readAnswer(method, url, response.body, keepTotalPage)),
-        error: (err: unknown) => deliver(() => this.classifyError(method, url, err)),
-        complete: () => deliver(() => this.networkFailure(method, url, -2, 'no answer')),
+        next: (response) => deliver(() => this.readAnswer(method, logName, response.body, keepTotalPage)),
+        error: (err: unknown) => deliver(() => this.classifyError(method, logName, err)),
+        complete: () => deliver(() => this.networkFailure(method, logName, -2, 'no answer')),
       });
   }
 
-  private readAnswer(method: string, url: string, text: string | null, keepTotalPage: boolean): ApiResult {
+  private readAnswer(method: string, logName: string, text: string | null, keepTotalPage: boolean): ApiResult {
     try {
       let envelope: unknown;
       try {
         envelope = JSON.parse(text ?? '');
       } catch (e) {
         if (!(e instanceof SyntaxError)) throw e;
-        return this.networkFailure(method, url, -2, 'answer is not JSON');
+        return this.networkFailure(method, logName, -2, 'answer is not JSON');
       }
       if (envelope === null || typeof envelope !== 'object' || Array.isArray(envelope)) {
-        return this.networkFailure(method, url, -2, 'answer is not a JSON object');
+        return this.networkFailure(method, logName, -2, 'answer is not a JSON object');
       }
       const result = this.mapEnvelope(envelope as ApiEnvelope, keepTotalPage);
       if (!result.success) {
-        console.warn('request failed', method, safeAddress(url), result.errorCode, result.errorMsg);
+        console.warn('request failed', method, logName, result.errorCode, result.errorMsg);
       }
       return result;
     } catch (e) {
-      return this.localFailure(method, url, e);
+      return this.localFailure(method, logName, e);
     }
   }
 
-  private classifyError(method: string, url: string, err: unknown): ApiResult {
-    if (err instanceof TimeoutError) return this.networkFailure(method, url, -2, 'time-out');
+  private classifyError(method: string, logName: string, err: unknown): ApiResult {
+    if (err instanceof TimeoutError) return this.networkFailure(method, logName, -2, 'time-out');
     if (err instanceof HttpErrorResponse) {
-      return this.networkFailure(method, url, -1, `HTTP ${err.status} ${err.statusText}`.trim());
+      return this.networkFailure(method, logName, -1, `HTTP ${err.status} ${err.statusText}`.trim());
     }
-    return this.localFailure(method, url, err);
+    return this.localFailure(method, logName, err);
   }
 
-  private networkFailure(method: string, url: string, code: -1 | -2, cause: string): ApiResult {
-    console.warn('request failed', method, safeAddress(url), code, cause);
+  private networkFailure(method: string, logName: string, code: -1 | -2, cause: string): ApiResult {
+    console.warn('request failed', method, logName, code, cause);
     return ApiResult.buildError(code, NETWORK_FAILURE_TEXT);
   }
 
-  private localFailure(method: string, url: string, err: unknown): ApiResult {
+  private localFailure(method: string, logName: string, err: unknown): ApiResult {
     const message = err instanceof Error ? err.message : String(err);
-    console.warn('request failed', method, safeAddress(url), -2, message);
+    console.warn('request failed', method, logName, -2, message);
     return ApiResult.buildError(-2, LOCAL_FAILURE_PREFIX + message);
   }
 
@@ -227,8 +236,28 @@ function present<T>(value: T | null | undefined): value is T {
   return value !== undefined && value !== null;
 }
 
-/** The address without its query, which may carry `validCode`. */
-function safeAddress(url: string): string {
-  const q = url.indexOf('?');
-  return q < 0 ? url : url.slice(0, q);
+interface Route {
+  base: string;
+  /** The route, possibly with a query (which may carry `validCode`). */
+  path: string;
+  keys: readonly PathKey[];
+}
+
+/** The address of a request: the route, then each key as one encoded segment. */
+function address(route: Route): string {
+  let url = route.base + route.path;
+  for (const key of route.keys) {
+    const text = String(key);
+    // "." and ".." (even encoded) are dot segments: the address would name another route
+    if (text === '.' || text === '..') throw new Error('a path key may not be "." or ".."');
+    // "," stays: it is legal in a segment and joins the names of one dictionary request
+    url += '/' + encodeURIComponent(text).replace(/%2C/g, ',');
+  }
+  return url;
+}
+
+/** How the log names a request: base and route without the query, and no key segments. */
+function routeName(route: Route): string {
+  const q = route.path.indexOf('?');
+  return route.base + (q < 0 ? route.path : route.path.slice(0, q));
 }

@@ -6,19 +6,19 @@ import { BaseService, RequestRecord } from './base-service';
 @Injectable({ providedIn: 'root' })
 export class CollectService extends BaseService {
   apiInquire(path: string, part: string | number, idcard: string, callback?: ApiCallback): void {
-    this.get(path + '/' + part + '/' + idcard, callback);
+    this.get(path, [part, idcard], callback);
   }
 
   apiGetFamilyInfo(path: string, part: string | number, idcard: string, callback?: ApiCallback): void {
-    this.get(path + '/' + part + '/' + idcard, callback);
+    this.get(path, [part, idcard], callback);
   }
 
   apiGetDictData(path: string, key: string, callback?: ApiCallback): void {
-    this.get(path + '/' + key, callback);
+    this.get(path, [key], callback);
   }
 
   apiGetProfessional(path: string, callback?: ApiCallback): void {
-    this.get(path, callback);
+    this.get(path, [], callback);
   }
 
   apiRegister(path: string, record: RequestRecord, callback?: ApiCallback): void {

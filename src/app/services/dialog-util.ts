@@ -6,7 +6,7 @@ import type {
   Platform,
   ToastController,
 } from '@ionic/angular';
-import { isAndroidApp } from '../platform/device-platform';
+import { appPlatform } from '../platform/device-platform';
 
 /**
  * What the dialogs need of Ionic's overlay controllers: creating an overlay, and optionally
@@ -203,7 +203,7 @@ export class DialogUtil {
   /** Records the dialog in the slot and, on Android, lets the back button close it. */
   private static occupySlot(dialog: SlotDialog): void {
     DialogUtil.dialog = dialog;
-    if (isAndroidApp() && DialogUtil.platform) {
+    if (appPlatform() === 'android' && DialogUtil.platform) {
       const sub = DialogUtil.platform.backButton.subscribeWithPriority(DIALOG_BACK_PRIORITY, () => {
         DialogUtil.closeDialog();
       });

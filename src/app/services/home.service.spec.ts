@@ -85,6 +85,13 @@ describe('HomeService', () => {
       '{"validCode":"VC+1="}',
     ],
     [
+      'apiGetDictData encodes each segment of a server-given key',
+      (s, cb) => s.apiGetDictData('dic/queryNew', 'nodic/../9?x', cb),
+      'POST',
+      'dic/queryNew/nodic/..%2F9%3Fx',
+      '{"validCode":"VC+1="}',
+    ],
+    [
       'apiGetPartyInfo keys the path with the stored idcard',
       (s, cb) => s.apiGetPartyInfo('appeals/getOutflowList', cb),
       'GET',

@@ -20,13 +20,15 @@ export class HomeService extends BaseService {
   }
 
   apiGetList(path: string, key: string | number, callback?: ApiCallback): void {
-    this.get(path + '/' + key, callback);
+    this.get(path, [key], callback);
   }
 
   apiGetDictData(path: string, key: string, callback?: ApiCallback): void {
-    // The key ("nodic/<region code>") goes as further path segments; the JSON body carries validCode.
+    // The key ("nodic/<region code>") goes as two further path segments; the JSON body carries validCode.
     this.send(path, callback, async () => {
-      this.post(path + '/' + key, await this.buildCommonData(), callback);
+      const cut = key.indexOf('/');
+      const keys = cut < 0 ? [key] : [key.slice(0, cut), key.slice(cut + 1)];
+      this.post(path, await this.buildCommonData(), callback, keys);
     });
   }
 
@@ -58,7 +60,7 @@ export class HomeService extends BaseService {
   }
 
   apiGetNoticeDetail(path: string, id: string | number, callback?: ApiCallback): void {
-    this.get(path + '/' + id, callback);
+    this.get(path, [id], callback);
   }
 
   apiGetSoliderInfo(path: string, identity: unknown, callback?: ApiCallback): void {
@@ -126,13 +128,13 @@ export class HomeService extends BaseService {
   }
 
   apiGetPartyList(path: string, zone: string | number, callback?: ApiCallback): void {
-    this.get(path + '/' + zone, callback);
+    this.get(path, [zone], callback);
   }
 
   apiGetPartyInfo(path: string, callback?: ApiCallback): void {
     this.send(path, callback, async () => {
       const user = await StorageUtil.getUserInfo();
-      this.get(path + '/' + (user?.idcard ?? ''), callback);
+      this.get(path, [user?.idcard ?? ''], callback);
     });
   }
 
@@ -143,7 +145,7 @@ export class HomeService extends BaseService {
   }
 
   apiGetSpecialDetail(path: string, idcard: string, callback?: ApiCallback): void {
-    this.get(path + '/' + idcard, callback);
+    this.get(path, [idcard], callback);
   }
 
   apiLawsLisg(path: string, query: RequestRecord, callback?: ApiCallback): void {
@@ -153,7 +155,7 @@ export class HomeService extends BaseService {
   }
 
   apiGetFileUrl(path: string, key: string | number, callback?: ApiCallback): void {
-    this.get(path + '/' + key, callback);
+    this.get(path, [key], callback);
   }
 
   apiSaveRecodeData(path: string, visit: RequestRecord, callback?: ApiCallback): void {
@@ -165,6 +167,6 @@ export class HomeService extends BaseService {
   }
 
   apiDelImg(path: string, id: string | number, callback?: ApiCallback): void {
-    this.get(path + '/' + id, callback);
+    this.get(path, [id], callback);
   }
 }

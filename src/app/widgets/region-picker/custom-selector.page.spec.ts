@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SCREEN_TABLE } from '../../nav/screen-table';
 import { ApiResult } from '../../services/api-result';
 import { HomeService } from '../../services/home.service';
 import { CustomSelectorPage } from './custom-selector.page';
@@ -28,7 +29,12 @@ describe('CustomSelectorPage', () => {
         calls.push({ key, answer: cb });
       },
     };
-    TestBed.configureTestingModule({ providers: [{ provide: HomeService, useValue: home }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HomeService, useValue: home },
+        { provide: SCREEN_TABLE, useValue: {} },
+      ],
+    });
     TestBed.overrideComponent(CustomSelectorPage, { set: { template: '' } });
     return TestBed.createComponent(CustomSelectorPage).componentInstance;
   }

@@ -120,6 +120,23 @@ describe('TestContentPage', () => {
     expect(page.lists()[0]).toHaveLength(2);
   });
 
+  it('only the answer to the latest level request applies', () => {
+    const { page } = open();
+    answer(level('p'));
+    page.toSlide(2, page.lists()[0][0]);
+    const first = service.last('region/querySysRegion');
+    page.toSlide(2, page.lists()[0][1]);
+    answer(level('q'));
+    first.answer(success(level('c')));
+    first.answer(failure('迟到的失败'));
+    expect(page.lists()[1].map((i) => i.code)).toEqual(['q1', 'q2']);
+    expect(page.loadError()).toBe('');
+    page.toSlide(3, page.lists()[1][0]);
+    answer(level('z'));
+    page.toSlide(4, page.lists()[2][0]);
+    expect(chosen).toEqual([['p2-q1-z1', 'p2-q1-z1']]);
+  });
+
   it('back-fills the stored path with every level marked and no request; a new last-level tap finishes', () => {
     const { page } = open({
       backFill: true,

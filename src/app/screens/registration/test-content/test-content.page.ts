@@ -95,6 +95,8 @@ export class TestContentPage {
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private lastRequest: { level: number; parent: string } | null = null;
+  /** Renewed by every level request: only the answer to the latest one applies. */
+  private levelTicket = 0;
 
   constructor() {
     afterNextRender(() => {
@@ -130,8 +132,9 @@ export class TestContentPage {
   getRegionData(n: number, parent: string): void {
     this.lastRequest = { level: n, parent };
     this.loadError.set('');
+    const ticket = ++this.levelTicket;
     fetchRegions(this.collectService, parent, (res) => {
-      if (this.closed) return;
+      if (this.closed || ticket !== this.levelTicket) return;
       if (!res.isSuccess()) {
         this.loadError.set(res.getErrorMsg() || LOAD_FAILED);
         return;

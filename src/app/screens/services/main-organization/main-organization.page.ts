@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,7 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../config/settings';
-import type { MapView } from '../../../platform/map-view';
+import type { MapView, PixelOffset } from '../../../platform/map-view';
 import { NAVIGATION_APP } from '../../../platform/navigation-app';
 import { failureText, type GeoPosition } from '../../../platform/position';
 import { AppUtil } from '../../../services/app-util';
@@ -27,6 +35,10 @@ export const NAVIGATION_TEST_DELAY_MS = 300;
 export const NAVIGATION_SHEET_DELAY_MS = 500;
 export const PICK_REDRAW_DELAY_MS = 300;
 export const MEASURE_DELAY_MS = 500;
+/** The zoom bar's distance from the right and the bottom edge. */
+const TOOLBAR_OFFSET: PixelOffset = [5, 90];
+/** Room kept between the zoom bar and the point panel below it. */
+const TOOLBAR_CLEARANCE = 10;
 
 /** Identifiers of the navigation app by platform. */
 export const ANDROID_NAVIGATION_APP = 'com.autonavi.minimap';
@@ -75,6 +87,12 @@ export class MainOrganizationPage extends RadiusMapScreen {
 
   constructor() {
     super();
+    // the zoom bar rises above the point panel while it shows
+    afterRenderEffect(() => {
+      this.point();
+      const covered = this.panelShown() ? this.panel().nativeElement.offsetHeight : 0;
+      this.map?.setBottomInset(Math.max(0, covered + TOOLBAR_CLEARANCE - TOOLBAR_OFFSET[1]));
+    });
     this.destroyRef.onDestroy(() => {
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
@@ -88,7 +106,7 @@ export class MainOrganizationPage extends RadiusMapScreen {
   }
 
   protected setUpMap(view: MapView): void {
-    view.addToolBar({ corner: 'RB', offset: [5, 90], lite: true });
+    view.addToolBar({ corner: 'RB', offset: TOOLBAR_OFFSET, lite: true });
     view.on('touchmove', () => this.collapseStrip());
     view.on('tap', () => this.onMapTap());
   }
