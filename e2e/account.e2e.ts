@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { CADRE, doubleCalls, expect, openScreen, rootStack, type Standin, test, VETERAN } from './support/fixtures';
+import {
+  CADRE,
+  doubleCalls,
+  expect,
+  openScreen,
+  pressBack,
+  rootStack,
+  type Standin,
+  test,
+  VETERAN,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const NETWORK = '网络不给力，请检查网络设置';
@@ -288,5 +298,64 @@ test.describe('passwords', () => {
     await type(app, 'page-user-login ion-input.login-password', 'Changed2026');
     await login(app).locator('ion-button.login-button').click();
     await expectTabFrame(app, ['首页', '消息', '服务', '我的']);
+  });
+});
+
+test.describe('nothing outlives its log-out or its screen', () => {
+  /** From the "我的" tab: "退出登录", "确定", and the log-in screen alone after the 3 s wait. */
+  async function logOut(app: Page): Promise<void> {
+    await app.locator('ion-tab-button', { hasText: '我的' }).click();
+    await app.locator('page-main-me .me-logout').click();
+    await app.locator('ion-alert button', { hasText: '确定' }).click();
+    await expect(app.locator('ion-loading')).toContainText('退出中');
+    await expect.poll(() => stack(app), { timeout: 10_000 }).toEqual(['UserLoginPage']);
+  }
+
+  for (const [tile, path] of [
+    ['报到登记', '/app/register/detail/*'],
+    ['网上招聘', '/wkxq/appInterface/IsRegistered.method'],
+  ] as const) {
+    test(`an answer to "${tile}" after a log-out pushes nothing over the log-in screen`, async ({ app, standin }) => {
+      await logInByPassword(app, VETERAN);
+      await expectTabFrame(app, ['首页', '消息', '服务', '我的']);
+      await standin.fault({ path, kind: 'delay', delayMs: 6000, times: 1 });
+      await app.locator('page-home2 .wide-tile', { hasText: tile }).click();
+      await expect(app.locator('ion-loading')).toContainText('加载中');
+      await pressBack(app);
+      await expect(app.locator('ion-loading')).toHaveCount(0);
+      await logOut(app);
+      // the answer comes about 6 s after the tap
+      await app.waitForTimeout(4500);
+      expect(await stack(app)).toEqual(['UserLoginPage']);
+      await expect(app.locator('ion-toast')).toHaveCount(0);
+      expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBe('{}');
+    });
+  }
+
+  test('a late password change closes only its own screen: the about screen opened meanwhile stays', async ({
+    app,
+    standin,
+  }) => {
+    await logInByPassword(app, VETERAN);
+    await expectTabFrame(app, ['首页', '消息', '服务', '我的']);
+    await app.locator('ion-tab-button', { hasText: '我的' }).click();
+    await app.locator('page-main-me .me-row-link', { hasText: '修改密码' }).click();
+    await expect(app.locator('page-user-password ion-title')).toHaveText('修改密码');
+    await type(app, 'page-user-password ion-input.change-old', VETERAN.password);
+    await type(app, 'page-user-password ion-input.change-new', 'Changed2026');
+    await type(app, 'page-user-password ion-input.change-confirm', 'Changed2026');
+    await standin.fault({ path: '/wkxq/appeals/resetPW.method', kind: 'delay', delayMs: 3000, times: 1 });
+    await app.locator('page-user-password ion-button.form-submit').dblclick();
+    await expect(app.locator('ion-loading')).toContainText('修改中');
+    await pressBack(app);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await pressBack(app);
+    await expect.poll(() => stack(app)).toEqual(['MainPage']);
+    await app.locator('page-main-me .me-row-link', { hasText: '关于APP' }).click();
+    await expect.poll(() => stack(app)).toEqual(['MainPage', 'MainAboutPage']);
+    await expect.poll(async () => (await standin.requests('/wkxq/appeals/resetPW.method')).length).toBe(1);
+    await app.waitForTimeout(3500);
+    expect(await stack(app)).toEqual(['MainPage', 'MainAboutPage']);
+    await expect(app.locator('page-main-about')).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   doubleCalls,
+  pressBack,
   expect,
   openScreen,
   rootStack,
@@ -322,5 +323,47 @@ test.describe('my appeals', () => {
       await expect(mine(app).locator('appeal-card')).toHaveCount(8);
       await expect(mine(app).locator('multi-state')).not.toContainText('重试');
     });
+  });
+});
+
+test.describe('one tap, one action', () => {
+  test('a double tap on "新  增", on "查看" and on the video tile opens one screen each', async ({ app }) => {
+    await openQuery(app);
+    await query(app).locator('.add-button').dblclick();
+    await expect(form(app).locator('ion-title')).toHaveText('诉求提报');
+    await app.waitForTimeout(600);
+    expect(await rootStack(app)).toEqual(['MainPage', 'HomePage', 'MainAppealListPage', 'MainAppealSubmitPage']);
+    await pressBack(app);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'HomePage', 'MainAppealListPage']);
+
+    await search(app);
+    await expect(query(app).locator('appeal-card')).toHaveCount(4);
+    await query(app).locator('appeal-card .appeal-see').first().dblclick();
+    await expect(form(app).locator('.state-text')).toHaveText('未处理');
+    await app.waitForTimeout(600);
+    expect(await rootStack(app)).toEqual(['MainPage', 'HomePage', 'MainAppealListPage', 'MainAppealSubmitPage']);
+
+    await form(app).locator('.video-tile').dblclick();
+    await expect(app.locator('ion-modal page-main-video-play ion-title')).toHaveText('诉求视频');
+    await app.waitForTimeout(600);
+    await expect(app.locator('ion-modal page-main-video-play')).toHaveCount(1);
+  });
+
+  test('back closing "提交中" during the 3,000 ms wait cancels the text appeal', async ({ app, standin }) => {
+    await app.clock.install();
+    await openNewAppeal(app, standin);
+    await pickFirstType(app);
+    await form(app).locator('.mode-text').click();
+    await form(app).locator('textarea.desc').fill('小区门口道路破损多年，希望协调维修。');
+    await form(app).locator('.upload-button').click();
+    await expect(app.locator('ion-loading')).toContainText('提交中');
+    await pressBack(app);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    // the user switches to a clip, which empties the text: nothing of it may be sent
+    await form(app).locator('.mode-video').click();
+    await app.clock.runFor(5000);
+    await app.waitForTimeout(300);
+    expect(await standin.requests('/appealsInfo')).toEqual([]);
+    await expect(form(app)).toHaveCount(1);
   });
 });

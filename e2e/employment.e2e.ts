@@ -274,3 +274,37 @@ test.describe('a specialty picture upload that never answers', () => {
     await expect(screen.locator('.picture-strip-picture')).toHaveCount(0);
   });
 });
+
+test.describe('one tap, one filing', () => {
+  test('a double tap on "提交" and on "确定" of the training wish files it once', async ({ app, standin }) => {
+    await openHub(app);
+    await openTile(app, '培训意向填报');
+    const screen = train(app);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await screen.locator('.train-row[role=checkbox]').nth(2).click();
+    await pick(app, screen, '现代服务类', '保安服务');
+    await screen.locator('ion-button', { hasText: '提交' }).dblclick();
+    await expect(alertBox(app)).toContainText('确定提交吗?');
+    await alertBox(app).locator('button', { hasText: '确定' }).dblclick();
+    await backAtHub(app);
+    await app.waitForTimeout(500);
+    expect(await filings(standin)).toHaveLength(1);
+  });
+
+  test('a double tap on "提交" of the specialty saves it once', async ({ app, standin }) => {
+    await openHub(app);
+    await openTile(app, '个人特长填报');
+    const screen = specialty(app);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await pick(app, screen, '文体特长', '摄影');
+    await screen.locator('.picture-strip-add').dblclick();
+    await expect(toast(app).filter({ hasText: '上传成功!' })).toHaveCount(1);
+    await expect(screen.locator('.picture-strip-picture')).toHaveCount(1);
+    await expect(toast(app)).toHaveCount(0);
+    expect(await standin.requests('/app/specialty/savePic')).toHaveLength(1);
+    await screen.locator('ion-button', { hasText: '提交' }).dblclick();
+    await expect(toast(app).filter({ hasText: '提交成功!' })).toHaveCount(1);
+    await backAtHub(app);
+    expect(await standin.requests('/app/specialty/saveSpecialtyInfo')).toHaveLength(1);
+  });
+});

@@ -401,3 +401,25 @@ test.describe('unfinished screens', () => {
     await app.screenshot({ path: `${SHOTS}/fairs-edit.png` });
   });
 });
+
+test.describe('intention slots, one tap one action', () => {
+  test('a double tap on "+加入意向" opens one modal, and on "确 定" saves once', async ({ app, standin }) => {
+    await logIn(app);
+    await openScreen(app, 'RecruitmentHomeExaminePage', { baseId: 'TB20260001', typeId: 1 });
+    const cards = app.locator('page-recruitment-home-examine .position-card');
+    await expect(cards.first()).toBeVisible();
+    await standin.clearRequests();
+    await cards.first().locator('.card-add').dblclick();
+    await expect(modal(app).locator('.slot-heading')).toHaveCount(3);
+    await app.waitForTimeout(800);
+    await expect(app.locator('ion-modal')).toHaveCount(1);
+    expect(await standin.requests(W + 'queryDeleverFlag.method')).toHaveLength(1);
+
+    await modal(app).locator('.slot-row').nth(1).click();
+    await standin.clearRequests();
+    await modal(app).locator('.confirm-button').dblclick();
+    await expect(modal(app).locator('.slot-company').nth(1)).toHaveText('澜岳远航物流有限公司');
+    await app.waitForTimeout(500);
+    expect(await standin.requests(W + 'addWish.method')).toHaveLength(1);
+  });
+});

@@ -166,3 +166,11 @@ test.describe('home tab', () => {
     await app.screenshot({ path: `${SHOTS}/certificate.png` });
   });
 });
+
+test('a double tap on "新闻动态" opens one outside window', async ({ app }) => {
+  await logIn(app, VETERAN);
+  await home(app).locator('.tile', { hasText: '新闻动态' }).dblclick();
+  await expect.poll(async () => (await doubleCalls(app, 'inAppBrowser')).length).toBe(1);
+  await app.waitForTimeout(500);
+  expect(await doubleCalls(app, 'inAppBrowser')).toHaveLength(1);
+});

@@ -489,3 +489,33 @@ test.describe('registration steps 3 to 5', () => {
     expect(rec[VETERAN.idcard].status).toBe(0);
   });
 });
+
+test.describe('step moves that outlive their step', () => {
+  test('a double tap on "下一步" saves once; a save answering after step 1 was left moves nothing', async ({
+    app,
+    standin,
+  }) => {
+    await openStep1(app);
+    await standin.clearRequests();
+    await base(app).locator('.step-next').dblclick();
+    await expect(row(service(app), 'retireNumber').locator('input')).not.toHaveValue('');
+    await app.waitForTimeout(500);
+    expect(await standin.requests(SAVE)).toHaveLength(1);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage']);
+
+    await pressBack(app);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
+    await standin.fault({ path: SAVE, kind: 'delay', delayMs: 2500, times: 1 });
+    await base(app).locator('.step-next').click();
+    await expect(app.locator('ion-loading')).toContainText('保存中');
+    // back closes "保存中", then the step
+    await pressBack(app);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await pressBack(app);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
+    await expect.poll(async () => (await standin.requests(SAVE)).length).toBe(2);
+    await app.waitForTimeout(3000);
+    expect(await rootStack(app)).toEqual(['MainPage']);
+    await expect(toast(app)).toHaveCount(0);
+  });
+});

@@ -432,3 +432,19 @@ test('the sample screen shows the stored name', async ({ app }) => {
   await app.waitForTimeout(1300);
   await app.screenshot({ path: `${SHOTS}/resume-sample.png` });
 });
+
+test('two taps in one frame on "修改个人信息" open one editor', async ({ app }) => {
+  await openResume(app);
+  await resumeShown(app);
+  await resume(app)
+    .locator('.edit-info')
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  const editor = app.locator('page-recruitment-resume-editInfo');
+  await expect(editor.locator('.f-gender')).toHaveValue('男');
+  await app.waitForTimeout(600);
+  await expect(editor).toHaveCount(1);
+  expect((await rootStack(app)).filter((k) => k === 'RecruitmentResumeEditInfoPage')).toHaveLength(1);
+});

@@ -4,6 +4,7 @@ import { MAP_POINTS } from '../standin/fixtures/map-points';
 import { readAppSettings } from '../standin/settings';
 import {
   doubleCalls,
+  pressBack,
   expect,
   openScreen,
   rootStack,
@@ -320,5 +321,39 @@ test.describe('party-organisation map', () => {
     await expect.poll(() => radiusBodies(standin)).toHaveLength(2);
     expect((await radiusBodies(standin))[1]).toMatchObject({ type: '1', distance: '0' });
     await expect(orgs).toHaveCount(0);
+  });
+});
+
+test.describe('service map, one tap one action', () => {
+  test('a double tap on a station card goes back to the map once', async ({ app }) => {
+    await openServiceMap(app);
+    await expect(stationMarkers(app).first()).toBeVisible();
+    await mapScreen(app).locator('.station-query').dblclick();
+    const query = querySreen(app);
+    await expect(query).toBeVisible();
+    await app.waitForTimeout(600);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainOrganizationPage', 'MainOrganizationQueryPage']);
+    await query.locator('.search-button').click();
+    await expect(query.locator('.station-card')).toHaveCount(8);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await query.locator('.station-card').first().dblclick();
+    await expect(mapScreen(app)).toBeVisible();
+    await app.waitForTimeout(800);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainOrganizationPage']);
+    await expect(stationMarkers(app)).toHaveCount(1);
+  });
+
+  test('back during the "加载中" of "导航" cancels the navigation sheet', async ({ app }) => {
+    await openServiceMap(app);
+    await expect(stationMarkers(app).first()).toBeVisible();
+    await tapFreeMarker(stationMarkers(app));
+    await mapScreen(app).locator('.point-panel .point-navigation').click();
+    await expect(app.locator('ion-loading')).toContainText('加载中');
+    await pressBack(app);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await app.waitForTimeout(1500);
+    await expect(app.locator('ion-action-sheet')).toHaveCount(0);
+    expect(await doubleCalls(app, 'navigationApp')).toEqual([]);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainOrganizationPage']);
   });
 });

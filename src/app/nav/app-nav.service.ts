@@ -2,6 +2,7 @@ import { inject, Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
 import { screenKeyOf, type NavParams } from '../services/app-util';
+import { TapGuard } from '../services/tap-guard';
 import { createModal } from './lazy-overlays';
 import { SCREEN_TABLE } from './screen-table';
 
@@ -10,14 +11,28 @@ export const SCREEN_DEVELOPING = '开发中,敬请期待!';
 
 export type { NavParams } from '../services/app-util';
 
+/** How a push animates. */
+export interface PushOptions {
+  animated?: boolean;
+  duration?: number;
+}
+
 /**
  * The application object: gives every screen the root navigation stack, and opens screens by
  * their key through the screen table that the shell provides (`SCREEN_TABLE`).
+ *
+ * One open at a time: while a push or a modal presentation started here is in flight (from the
+ * call until the screen has been pushed or the modal presented, loading its code included),
+ * a further open is dropped, not queued; it answers false (or null). A sequence that awaits each
+ * step (push the new screen, then remove the old one) is not held up.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavService {
   private nav: IonNav | null = null;
   private readonly screens = inject(SCREEN_TABLE);
+  private readonly opening = new TapGuard();
+  private inFlight: Promise<unknown> = Promise.resolve();
+  private sessionCount = 0;
 
   /** Called once by the root component with its `ion-nav`. */
   attach(nav: IonNav): void {
@@ -40,12 +55,40 @@ export class AppNavService {
     return this.hasScreen(key) ? this.screens[key]() : undefined;
   }
 
-  push(component: Type<unknown>, params?: NavParams): Promise<boolean> {
-    return this.getRootNav().push(component, params);
+  /** The log-in session; a log-out starts the next one. */
+  get session(): number {
+    return this.sessionCount;
   }
 
-  /** Pushes the screen registered under the key; false when none is registered. */
+  /** The user logged out: answers to what was asked before open nothing (see `PendingOpen`). */
+  endSession(): void {
+    this.sessionCount++;
+  }
+
+  /** Settles once no open is in flight (for callers that are not a tap, such as the test hook). */
+  async idle(): Promise<void> {
+    while (this.opening.busy) await this.inFlight.catch(() => undefined);
+  }
+
+  /** Pushes the screen onto the root stack; false when another open is in flight. */
+  async push(component: Type<unknown>, params?: NavParams, opts?: PushOptions): Promise<boolean> {
+    return (await this.once(() => this.getRootNav().push(component, params, opts))) ?? false;
+  }
+
+  /** Pushes the screen registered under the key; false when none is registered or another open is in flight. */
   async pushKey(key: string, params?: NavParams): Promise<boolean> {
+    return (await this.once(() => this.pushLoaded(key, params))) ?? false;
+  }
+
+  /** Runs the open unless another is in flight (then undefined). */
+  private once<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.opening.busy) return Promise.resolve(undefined);
+    const run = this.opening.run(open);
+    this.inFlight = run;
+    return run;
+  }
+
+  private async pushLoaded(key: string, params?: NavParams): Promise<boolean> {
     const cls = await this.loadScreen(key);
     if (!cls) return false;
     return this.getRootNav().push(cls, params);
@@ -79,15 +122,19 @@ export class AppNavService {
       return null;
     }
     try {
-      const component = await this.screens[key]();
-      const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
-      const modal = await createModal({ component, componentProps: params, delegate });
-      await modal.present();
-      return modal;
+      return (await this.once(() => this.presentLoaded(key, params))) ?? null;
     } catch (e: unknown) {
       console.warn(`screen ${key} could not be presented:`, e);
       return null;
     }
+  }
+
+  private async presentLoaded(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
+    const component = await this.screens[key]();
+    const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
+    const modal = await createModal({ component, componentProps: params, delegate });
+    await modal.present();
+    return modal;
   }
 
   /** The keys of the screens on the root stack, bottom first. */
@@ -112,19 +159,58 @@ export async function viewIndexOf(appNav: Pick<AppNavService, 'getRootNav'>, ele
   }
 }
 
+/** Page elements whose own leaving has started: a screen leaves once. */
+const leaving = new WeakSet<HTMLElement>();
+
+/** True once the screen of this page element has started to leave (`removeOwnView`, `popOwnView`). */
+export function isLeaving(element: HTMLElement): boolean {
+  return leaving.has(element);
+}
+
 /**
  * Takes the view whose page element is `element` off the root stack if it is still there, and
  * never another view (as `pop()` would once a screen stands above it). With `popWhenTop`, a view
- * on top leaves by `pop()`, with its back animation.
+ * on top leaves by `pop()`, with its back animation. Runs once per screen: a second call while
+ * (or after) the first takes the view off does nothing.
  */
 export async function removeOwnView(
   appNav: Pick<AppNavService, 'getRootNav'>,
   element: HTMLElement,
   { popWhenTop = false }: { popWhenTop?: boolean } = {},
 ): Promise<void> {
-  const index = await viewIndexOf(appNav, element);
-  if (index < 0) return;
-  const nav = appNav.getRootNav();
-  if (popWhenTop && !(await nav.getByIndex(index + 1))) await nav.pop();
-  else await nav.removeIndex(index);
+  if (leaving.has(element)) return;
+  leaving.add(element);
+  try {
+    const index = await viewIndexOf(appNav, element);
+    if (index < 0) return;
+    const nav = appNav.getRootNav();
+    if (popWhenTop && !(await nav.getByIndex(index + 1))) await nav.pop();
+    else await nav.removeIndex(index);
+  } catch (e: unknown) {
+    leaving.delete(element);
+    throw e;
+  }
+}
+
+/**
+ * Goes back from the screen of this page element on the navigation stack it stands in (the root
+ * stack or a modal's), once: `pop()` while it is on top, else only its own view is removed.
+ */
+export async function popOwnView(element: HTMLElement): Promise<void> {
+  const nav = element.closest('ion-nav');
+  if (!nav || leaving.has(element)) return;
+  leaving.add(element);
+  try {
+    for (let i = 0; ; i++) {
+      const view = await nav.getByIndex(i);
+      if (!view) return;
+      if (view.element !== element) continue;
+      if (await nav.getByIndex(i + 1)) await nav.removeIndex(i);
+      else await nav.pop();
+      return;
+    }
+  } catch (e: unknown) {
+    leaving.delete(element);
+    throw e;
+  }
 }

@@ -1,5 +1,11 @@
 import { DialogUtil, type SlotDialog } from '../services/dialog-util';
-import { viewIndexOf, type AppNavService } from './app-nav.service';
+import { viewIndexOf, type AppNavService, type NavParams } from './app-nav.service';
+
+/** The 1.5 s toast, which closes the slot: only while the slot is free or holds `own`; else the 1 s one. */
+function toastBeside(text: string, own: SlotDialog | null): void {
+  if (DialogUtil.dialog === null || (own !== null && DialogUtil.dialog === own)) DialogUtil.showToast(text);
+  else DialogUtil.showToast2(text);
+}
 
 /** How a screen behaves once it is left, and when it may close itself. */
 export interface OwnScreenOptions {
@@ -68,12 +74,8 @@ export class OwnScreen {
   /** The 1.5 s toast (it closes the slot, so only while the slot is free or this screen's). */
   toast(text: string): void {
     if (this.gone) return;
-    if (DialogUtil.dialog === null || this.holdsLoading) {
-      this.loading = null;
-      DialogUtil.showToast(text);
-    } else {
-      DialogUtil.showToast2(text);
-    }
+    toastBeside(text, this.loading);
+    this.loading = null;
   }
 
   /** The 1 s toast that leaves every dialog open. */
@@ -95,5 +97,58 @@ export class OwnScreen {
     } catch (e: unknown) {
       console.warn('screen could not be closed:', e);
     }
+  }
+}
+
+/**
+ * An open that waits on an answer first (a request behind a tile, a row, a button): taken when the
+ * user taps, consulted when the answer comes. It opens, toasts and closes its loading dialog only
+ * while the user who asked is still logged in and the screen that asked is still there; an answer
+ * after a log-out or after that screen went shows nothing and opens nothing.
+ */
+export class PendingOpen {
+  private readonly session: number;
+  private loading: SlotDialog | null = null;
+
+  constructor(
+    private readonly appNav: AppNavService,
+    private readonly host: HTMLElement,
+  ) {
+    this.session = appNav.session;
+  }
+
+  /** The user who asked is still logged in and the asking screen is still there. */
+  get live(): boolean {
+    return this.appNav.session === this.session && this.host.isConnected;
+  }
+
+  showLoading(text: string): void {
+    DialogUtil.showLoadingDialog(text);
+    this.loading = DialogUtil.dialog;
+  }
+
+  /** Closes the shared slot only while it holds this open's loading dialog. */
+  closeLoading(): void {
+    DialogUtil.closeOwnDialog(this.loading);
+    this.loading = null;
+  }
+
+  /** The failure toast, while live; its loading dialog closes either way. */
+  toast(text: string): void {
+    if (this.live) toastBeside(text, this.loading);
+    else this.closeLoading();
+    this.loading = null;
+  }
+
+  /** Pushes the screen of a key, while live; false when nothing was pushed. */
+  openKey(key: string, params?: NavParams): Promise<boolean> {
+    this.closeLoading();
+    return this.live ? this.appNav.openKey(key, params) : Promise.resolve(false);
+  }
+
+  /** Presents the screen of a key as a modal, while live; null when nothing was presented. */
+  presentKey(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
+    this.closeLoading();
+    return this.live ? this.appNav.presentKey(key, params) : Promise.resolve(null);
   }
 }

@@ -50,13 +50,48 @@ class InAppBrowserDouble implements InAppBrowserLayer {
   }
 }
 
+/** How long after an open a further open counts as the same run of taps. */
+export const OPEN_SETTLE_MS = 1000;
+
+/**
+ * One outside window per run of taps: an open within `OPEN_SETTLE_MS` of the last one that went
+ * through is dropped (the window is still on its way over the app).
+ */
+export class OneWindowPerTap implements InAppBrowserLayer {
+  private lastOpen = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    private readonly inner: InAppBrowserLayer,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  open(url: string, target: string, options: ThemedBrowserOptions): void {
+    if (this.admit()) this.inner.open(url, target, options);
+  }
+
+  openPlain(url: string, target: string, options?: string): void {
+    if (this.admit()) this.inner.openPlain(url, target, options);
+  }
+
+  private admit(): boolean {
+    const t = this.now();
+    if (t - this.lastOpen < OPEN_SETTLE_MS) {
+      console.info('in-app browser: an open of the same tap run dropped');
+      return false;
+    }
+    this.lastOpen = t;
+    return true;
+  }
+}
+
 /** The layer chosen for this run. */
 export function createInAppBrowser(): InAppBrowserLayer {
-  return chooseLayer<InAppBrowserLayer>({
+  const layer = chooseLayer<InAppBrowserLayer>({
     native: () => new NativeInAppBrowser(),
     web: () => new WebInAppBrowser(),
     double: () => new InAppBrowserDouble(),
   });
+  return new OneWindowPerTap(layer);
 }
 
 export const IN_APP_BROWSER = new InjectionToken<InAppBrowserLayer>('InAppBrowserLayer', {

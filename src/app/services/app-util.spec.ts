@@ -9,7 +9,7 @@ import {
   type OverlayLayer,
   type StackNav,
 } from './app-util';
-import { DIALOG_BACK_PRIORITY, DialogUtil } from './dialog-util';
+import { DIALOG_BACK_PRIORITY, DialogUtil, type SlotDialog } from './dialog-util';
 
 function screen(key: string): Type<unknown> {
   return class {
@@ -83,11 +83,20 @@ beforeEach(() => {
   dialogs = [];
   vi.spyOn(DialogUtil, 'showDiyToast').mockImplementation((...a) => void dialogs.push(['diyToast', ...a]));
   vi.spyOn(DialogUtil, 'showToast').mockImplementation((...a) => void dialogs.push(['toast', ...a]));
-  vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation((...a) => void dialogs.push(['loading', ...a]));
-  vi.spyOn(DialogUtil, 'closeDialog').mockImplementation(() => void dialogs.push(['close']));
+  vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation((...a) => {
+    dialogs.push(['loading', ...a]);
+    DialogUtil.dialog = {} as SlotDialog;
+  });
+  vi.spyOn(DialogUtil, 'closeDialog').mockImplementation(() => {
+    dialogs.push(['close']);
+    DialogUtil.dialog = null;
+  });
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  DialogUtil.dialog = null;
+});
 
 describe('AppUtil back-button rule', () => {
   let handler: () => Promise<void> | void;
@@ -536,6 +545,47 @@ describe('AppUtil step menu model', () => {
       expect(saves).toEqual([]);
       expect(nav.moves).toEqual([]);
       expect(AppUtil.currentPushParams).toEqual({ pageIndex: 6 });
+    });
+
+    it('a second move asked while a save is in flight is dropped', async () => {
+      onStep(1, [Main, Step1]);
+      let answer!: (r: { id: string }) => void;
+      AppUtil.setCloseAction(
+        saving(() => new Promise((resolve) => (answer = resolve))),
+        service,
+        record,
+      );
+      const first = AppUtil.navTabOpen(nav, Step2);
+      await AppUtil.navTabOpen(nav, Step2);
+      AppUtil.addMenuNavigation(AppUtil.menuListData[2]);
+      await vi.waitFor(() => expect(saves).toHaveLength(1));
+      answer({ id: 'b1' });
+      await first;
+      expect(saves).toHaveLength(1);
+      expect(nav.keys()).toEqual(['MainPage', KEYS[0], KEYS[1]]);
+    });
+
+    it.each([
+      ['succeeds', (r: (v: unknown) => void) => r({ id: 'b1' })],
+      ['fails', (_r: (v: unknown) => void, j: (e: unknown) => void) => j('保存失败')],
+    ])('a save that %s after its step was left moves nothing and shows nothing', async (_n, settle) => {
+      onStep(1, [Main, Step1]);
+      let resolve!: (v: unknown) => void;
+      let reject!: (e: unknown) => void;
+      AppUtil.setCloseAction(
+        saving(() => new Promise((res, rej) => ((resolve = res), (reject = rej)))),
+        service,
+        record,
+      );
+      const move = AppUtil.navTabOpen(nav, Step2);
+      await vi.waitFor(() => expect(saves).toHaveLength(1));
+      // back closed "保存中", then the step; something else now holds the slot
+      nav.stack.pop();
+      DialogUtil.dialog = {} as SlotDialog;
+      settle(resolve, reject);
+      await move;
+      expect(nav.moves).toEqual([]);
+      expect(dialogs).toEqual([['loading', '保存中']]);
     });
 
     it.each(['Home2Page', 'HomePage'])('a move to %s pops the root stack to the tab frame', async (home) => {

@@ -13,6 +13,7 @@ import { appPlatform } from '../platform/device-platform';
 import type { KeyboardLayer } from '../platform/keyboard';
 import { DialogUtil } from './dialog-util';
 import type { MenuStepItem } from './menu-step-item';
+import { TapGuard } from './tap-guard';
 
 /**
  * Priority of the back-button rule: below the dialog slot's back action and below Ionic's own
@@ -38,6 +39,8 @@ export interface NavMoveOptions {
 /** A view of a navigation stack. */
 export interface StackView {
   component: unknown;
+  /** The view's page element, where the stack has one. */
+  element?: unknown;
 }
 
 /** What the app needs of a navigation stack (an `ion-nav`). */
@@ -179,6 +182,8 @@ export class AppUtil {
   private static menuChangeFun: ((list: MenuStepItem[]) => void) | null = null;
   /** The root component's step menu: created on its first enabling, then enabled or disabled. */
   static stepMenuHost: ((on: boolean) => Promise<void>) | null = null;
+  /** One step move at a time: a tap while a move (its save included) is in flight is dropped. */
+  private static readonly stepMove = new TapGuard();
 
   static init(platform: Platform, keyboard: KeyboardLayer, appNav: AppNavigation): void {
     AppUtil.platform = platform;
@@ -439,8 +444,16 @@ export class AppUtil {
     void AppUtil.navTabOpen(AppUtil.appNav.getRootNav(), item.page, AppUtil.currentPushParams);
   }
 
-  /** Moves to a screen, saving the current step first when a save is armed and the state allows. */
+  /**
+   * Moves to a screen, saving the current step first when a save is armed and the state allows.
+   * A move asked while another is in flight is dropped; a save that answers after the user left
+   * the step that asked moves nothing and shows nothing.
+   */
   static async navTabOpen(nav: StackNav, page: ScreenRef, params?: NavParams | null): Promise<void> {
+    await AppUtil.stepMove.run(() => AppUtil.saveAndMove(nav, page, params));
+  }
+
+  private static async saveAndMove(nav: StackNav, page: ScreenRef, params?: NavParams | null): Promise<void> {
     const saveNeeded = AppUtil.willCloseAction !== null && AppUtil.menuEditState !== 3;
     if (!saveNeeded) {
       if (AppUtil.menuEditState !== 3) AppUtil.stepDone();
@@ -451,16 +464,27 @@ export class AppUtil {
       if (AppUtil.validateFun(AppUtil.data) === true) return;
       AppUtil.validateFun = null;
     }
-    DialogUtil.showLoadingDialog('保存中');
     const action = AppUtil.willCloseAction as SaveAction;
+    const asking = await nav.getActive();
+    DialogUtil.showLoadingDialog('保存中');
+    const loading = DialogUtil.dialog;
     let result: SaveResult | null | undefined | void;
+    let failure: string | null = null;
     try {
       result = await action(AppUtil.service, AppUtil.data);
     } catch (reason) {
-      DialogUtil.showToast(messageOf(reason));
+      failure = messageOf(reason);
+    }
+    if (!(await AppUtil.isStillActive(nav, asking))) {
+      console.info('step menu: the save answered after its step was left; no move');
+      DialogUtil.closeOwnDialog(loading);
       return;
     }
-    DialogUtil.closeDialog();
+    if (failure !== null) {
+      DialogUtil.showToast(failure);
+      return;
+    }
+    DialogUtil.closeOwnDialog(loading);
     AppUtil.stepDone();
     const moveParams: NavParams = params ?? {};
     if (result && AppUtil.currentMenuIndex === 1) {
@@ -468,6 +492,13 @@ export class AppUtil {
       moveParams['secondId'] = AppUtil.currentPushParams.secondId = result.jzFamilyBaseInfoId;
     }
     await AppUtil.move(nav, page, moveParams);
+  }
+
+  /** True while the view that asked is still the active one. */
+  private static async isStillActive(nav: StackNav, asking: StackView | undefined): Promise<boolean> {
+    if (!asking) return true;
+    const now = await nav.getActive();
+    return !!now && (now.element ?? now.component) === (asking.element ?? asking.component);
   }
 
   /** The current step no longer has to be filled. */

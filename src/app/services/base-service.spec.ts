@@ -174,8 +174,8 @@ describe('BaseService', () => {
     cyclic['self'] = cyclic;
 
     it.each([
-      ['a cyclic record', cyclic, /^本地异常:.*circular/i],
-      ['a BigInt', { n: BigInt(1) }, /^本地异常:.*BigInt/],
+      ['a cyclic record', cyclic, /circular/i],
+      ['a BigInt', { n: BigInt(1) }, /BigInt/],
     ])('%s in a JSON body gives one later -2 local failure and sends nothing', async (_, body, text) => {
       const cb = call('post', body);
       expect(cb).not.toHaveBeenCalled();
@@ -183,7 +183,9 @@ describe('BaseService', () => {
       expect(cb).toHaveBeenCalledTimes(1);
       const res = cb.mock.calls[0][0];
       expect(res.errorCode).toBe(-2);
-      expect(res.errorMsg).toMatch(text);
+      // the user reads Chinese; the cause goes to the log
+      expect(res.errorMsg).toBe('本地异常:本地处理失败');
+      expect(String(vi.mocked(console.warn).mock.calls.at(-1))).toMatch(text);
       http.expectNone(() => true);
     });
 

@@ -8,6 +8,31 @@ import { StorageUtil } from './storage-util';
 
 export { NETWORK_FAILURE_TEXT, REQUEST_TIMEOUT_MS };
 export const LOCAL_FAILURE_PREFIX = '本地异常:';
+/** What the user reads of a local failure whose own message is not meant for him. */
+export const LOCAL_FAILURE_TEXT = '本地处理失败';
+
+/** A local failure that carries a text for the user (Chinese) beside its message for the log. */
+export class LocalFailure extends Error {
+  constructor(
+    readonly userText: string,
+    message: string = userText,
+  ) {
+    super(message);
+    this.name = 'LocalFailure';
+  }
+}
+
+const CHINESE = /[\u4e00-\u9fff]/;
+
+/**
+ * The user's text of a local failure: "本地异常:" and the failure's Chinese text. A message of
+ * the platform or of a library (English) stays in the log only.
+ */
+export function localFailureText(error: unknown): string {
+  if (error instanceof LocalFailure) return LOCAL_FAILURE_PREFIX + error.userText;
+  const message = error instanceof Error ? error.message : String(error);
+  return LOCAL_FAILURE_PREFIX + (CHINESE.test(message) ? message : LOCAL_FAILURE_TEXT);
+}
 
 /** One key of a request path (an id, an identity number, a code), sent as one encoded segment. */
 export type PathKey = string | number;
@@ -224,7 +249,7 @@ export abstract class BaseService {
   private localFailure(method: string, logName: string, err: unknown): ApiResult {
     const message = err instanceof Error ? err.message : String(err);
     console.warn('request failed', method, logName, -2, message);
-    return ApiResult.buildError(-2, LOCAL_FAILURE_PREFIX + message);
+    return ApiResult.buildError(-2, localFailureText(err));
   }
 
   private deliverLater(callback: ApiCallback | undefined, result: ApiResult): void {

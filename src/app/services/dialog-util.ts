@@ -38,6 +38,8 @@ interface Overlay {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   /** Present on Ionic's overlay elements: takes a never-shown overlay out of the page. */
   remove?(): void;
+  /** Present on Ionic's overlay elements: settles once the overlay has been dismissed by anyone. */
+  onDidDismiss?(): Promise<unknown>;
 }
 
 /**
@@ -47,6 +49,7 @@ interface Overlay {
 export class SlotDialog {
   private overlay: Overlay | null = null;
   private closed = false;
+  private readonly closeHandlers: (() => void)[] = [];
   /** Settles once the overlay is presented (or dropped because it was closed first). */
   readonly opened: Promise<void>;
 
@@ -58,16 +61,38 @@ export class SlotDialog {
           return;
         }
         this.overlay = overlay;
+        // closed from outside the slot too (the back-button rule dismisses the top overlay)
+        overlay.onDidDismiss?.().then(
+          () => this.markClosed(),
+          () => undefined,
+        );
         return overlay.present();
       })
       .catch((e: unknown) => console.warn('dialog could not be shown:', e));
   }
 
+  /** True once the dialog was closed, by its opener or by the user. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Runs `handler` once the dialog closes (at once when it already has). */
+  onClose(handler: () => void): void {
+    if (this.closed) handler();
+    else this.closeHandlers.push(handler);
+  }
+
   /** Dismisses the overlay, at once or as soon as it exists. */
   dismiss(): void {
     if (this.closed) return;
-    this.closed = true;
+    this.markClosed();
     this.overlay?.dismiss().catch((e: unknown) => console.warn('dialog could not be dismissed:', e));
+  }
+
+  private markClosed(): void {
+    if (this.closed && this.closeHandlers.length === 0) return;
+    this.closed = true;
+    for (const handler of this.closeHandlers.splice(0)) handler();
   }
 }
 

@@ -28,9 +28,16 @@ const STEP_MENU = 'stepMenu';
 export function installTestHook(appNav: AppNavService): void {
   if (testOverride().testHook !== true) return;
   window.__appTest = {
-    open: (key, params) => appNav.pushKey(key, params),
+    // a test's call is no tap: it waits for an open still in flight instead of being dropped
+    open: async (key, params) => {
+      await appNav.idle();
+      return appNav.pushKey(key, params);
+    },
     stack: () => appNav.stackKeys(),
-    present: async (key, params) => (await appNav.presentKey(key, params)) !== null,
+    present: async (key, params) => {
+      await appNav.idle();
+      return (await appNav.presentKey(key, params)) !== null;
+    },
     enableMenu: (enabled) => AppUtil.enableStepMenu(enabled),
     openMenu: async () => (await import('@ionic/core/components')).menuController.open(STEP_MENU),
   };

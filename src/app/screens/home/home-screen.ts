@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { SETTINGS } from '../../config/settings';
 import { VIDEO_CONFERENCE } from '../../platform/video-conference';
 import { AppUtil } from '../../services/app-util';
@@ -29,6 +29,7 @@ export const STEP_PAGES = [
 export abstract class HomeScreenBase implements OnInit {
   protected readonly homeService = inject(HomeService);
   protected readonly tiles = inject(HomeTileRunner);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** The stored record; undefined until the read completes. */
   readonly userInfo = signal<UserRecord | null | undefined>(undefined);
@@ -66,7 +67,7 @@ export abstract class HomeScreenBase implements OnInit {
   protected abstract tileAction(code: string, user: UserRecord | null | undefined): TileAction;
 
   toList(code: string): void {
-    this.tiles.run(this.tileAction(code, this.userInfo()));
+    this.tiles.run(this.tileAction(code, this.userInfo()), this.host);
   }
 
   clickItem(item: LinkItem): void {

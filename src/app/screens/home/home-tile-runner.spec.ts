@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { ApiResult, type ApiCallback } from '../../services/api-result';
 import { CollectService } from '../../services/collect.service';
-import { DialogUtil } from '../../services/dialog-util';
+import { DialogUtil, type SlotDialog } from '../../services/dialog-util';
 import { JobService } from '../../services/job.service';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
@@ -31,8 +31,11 @@ describe('HomeTileRunner', () => {
   let collectCalls: { path: string; part: unknown; idcard: string; cb: ApiCallback }[];
   let pushKey: ReturnType<typeof vi.fn>;
   let setUserInfo: ReturnType<typeof vi.spyOn>;
+  let appNav: AppNavService;
+  let host: HTMLElement;
 
   beforeEach(() => {
+    host = document.body.appendChild(document.createElement('page-home'));
     stored = { ...USER };
     jobCalls = [];
     collectCalls = [];
@@ -41,9 +44,12 @@ describe('HomeTileRunner', () => {
     setUserInfo = vi.spyOn(StorageUtil, 'setUserInfo').mockImplementation(async (r) => {
       stored = { ...r };
     });
-    for (const name of ['showToast', 'showLoadingDialog', 'closeDialog'] as const) {
+    for (const name of ['showToast', 'closeDialog'] as const) {
       vi.spyOn(DialogUtil, name).mockImplementation(() => undefined);
     }
+    vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => {
+      DialogUtil.dialog = {} as SlotDialog;
+    });
     TestBed.configureTestingModule({
       providers: [
         { provide: SCREEN_TABLE, useValue: TILE_SCREENS },
@@ -64,14 +70,19 @@ describe('HomeTileRunner', () => {
         { provide: IN_APP_BROWSER, useValue: { open: vi.fn() } },
       ],
     });
-    TestBed.inject(AppNavService).pushKey = pushKey as AppNavService['pushKey'];
+    appNav = TestBed.inject(AppNavService);
+    appNav.pushKey = pushKey as AppNavService['pushKey'];
     runner = TestBed.inject(HomeTileRunner);
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    DialogUtil.dialog = null;
+    host.remove();
+  });
 
   it('answers "开发中,敬请期待!" for a screen that is not built yet', () => {
-    runner.run({ kind: 'open', key: 'NoSuchScreenPage' });
+    runner.run({ kind: 'open', key: 'NoSuchScreenPage' }, host);
     expect(DialogUtil.showToast).toHaveBeenCalledWith('开发中,敬请期待!');
     expect(pushKey).not.toHaveBeenCalled();
   });
@@ -79,14 +90,14 @@ describe('HomeTileRunner', () => {
   describe('recruitment entry', () => {
     it('opens the recruitment home at once when the record holds the base id', async () => {
       stored = { ...USER, tyjr_base_info_id: 'B77' };
-      await runner.openRecruitment();
+      await runner.openRecruitment(host);
       expect(jobCalls).toEqual([]);
       expect(DialogUtil.showLoadingDialog).not.toHaveBeenCalled();
       expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', { baseId: 'B77' });
     });
 
     it('asks once with the five fields, keeps the id, and goes straight in next time', async () => {
-      await runner.openRecruitment();
+      await runner.openRecruitment(host);
       expect(DialogUtil.showLoadingDialog).toHaveBeenCalledWith('加载中');
       expect(jobCalls).toHaveLength(1);
       expect(jobCalls[0].path).toBe('appInterface/IsRegistered.method');
@@ -102,27 +113,27 @@ describe('HomeTileRunner', () => {
       expect(stored?.tyjr_base_info_id).toBe('B88');
       expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', { baseId: 'B88' });
       await settle();
-      await runner.openRecruitment();
+      await runner.openRecruitment(host);
       expect(jobCalls).toHaveLength(1);
       expect(pushKey).toHaveBeenCalledTimes(2);
     });
 
     it('sends zone_code without a value when the code holds no blank', async () => {
       stored = { ...USER, code: '990100000000' };
-      await runner.openRecruitment();
+      await runner.openRecruitment(host);
       expect(Object.keys(jobCalls[0].fields)).toContain('zone_code');
       expect(jobCalls[0].fields['zone_code']).toBeUndefined();
     });
 
     it('a success without data opens the recruitment home without a base id, the record unchanged', async () => {
-      await runner.openRecruitment();
+      await runner.openRecruitment(host);
       jobCalls[0].cb(ApiResult.buildSuccess(null));
       expect(setUserInfo).not.toHaveBeenCalled();
       expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', undefined);
     });
 
     it('a failure toasts the message, opens nothing and leaves the record', async () => {
-      await runner.openRecruitment();
+      await runner.openRecruitment(host);
       jobCalls[0].cb(ApiResult.buildError('02', '用户信息不完整'));
       expect(DialogUtil.showToast).toHaveBeenCalledWith('用户信息不完整');
       expect(setUserInfo).not.toHaveBeenCalled();
@@ -132,7 +143,7 @@ describe('HomeTileRunner', () => {
 
   describe('registration entry', () => {
     it('opens step 1 only after part 1 could be read', async () => {
-      await runner.openRegistration();
+      await runner.openRegistration(host);
       expect(DialogUtil.showLoadingDialog).toHaveBeenCalledWith('加载中');
       expect(collectCalls.map((c) => [c.path, c.part, c.idcard])).toEqual([
         ['app/register/detail', 1, '990102198503120316'],
@@ -144,16 +155,62 @@ describe('HomeTileRunner', () => {
     });
 
     it("toasts the server's message on failure and opens nothing", async () => {
-      await runner.openRegistration();
+      await runner.openRegistration(host);
       collectCalls[0].cb(ApiResult.buildError('02', '未查询到报到登记信息'));
       expect(DialogUtil.showToast).toHaveBeenCalledWith('未查询到报到登记信息');
       expect(pushKey).not.toHaveBeenCalled();
     });
   });
 
+  describe('an answer to a tile request', () => {
+    const asks = [
+      ['报到登记', (r: HomeTileRunner, h: HTMLElement) => r.openRegistration(h), () => collectCalls, { status: 0 }],
+      ['网上招聘', (r: HomeTileRunner, h: HTMLElement) => r.openRecruitment(h), () => jobCalls, { tyjr_base_info_id: 'B9' }],
+    ] as const;
+    const ends = [
+      ['after a log-out', () => appNav.endSession()],
+      ['after the asking screen went', () => host.remove()],
+    ] as const;
+
+    describe.each(asks)('of %s', (_tile, ask, calls, data) => {
+      it.each(ends)('%s opens nothing, toasts nothing and keeps no id', async (_when, end) => {
+        await ask(runner, host);
+        end();
+        calls()[0].cb(ApiResult.buildSuccess(data));
+        await settle();
+        expect(pushKey).not.toHaveBeenCalled();
+        expect(setUserInfo).not.toHaveBeenCalled();
+        expect(DialogUtil.closeDialog).toHaveBeenCalled();
+
+        await ask(runner, host);
+        end();
+        calls()[1].cb(ApiResult.buildError('02', '失败'));
+        expect(DialogUtil.showToast).not.toHaveBeenCalled();
+      });
+
+      it.each(ends)('a tap %s asks at once, while the old answer is still on its way', async (_when, end) => {
+        await ask(runner, host);
+        end();
+        // the home screen of the next log-in
+        const next = document.body.appendChild(document.createElement('page-home'));
+        await ask(runner, next);
+        expect(calls()).toHaveLength(2);
+        next.remove();
+      });
+
+      it('a second tap while the first is asked is dropped; after the answer a tap asks again', async () => {
+        await Promise.all([ask(runner, host), ask(runner, host)]);
+        expect(calls()).toHaveLength(1);
+        calls()[0].cb(ApiResult.buildError('02', '失败'));
+        await ask(runner, host);
+        expect(calls()).toHaveLength(2);
+      });
+    });
+  });
+
   it('opens an outside page under the outside site address with its title', () => {
     const browser = TestBed.inject(IN_APP_BROWSER) as unknown as { open: ReturnType<typeof vi.fn> };
-    runner.run({ kind: 'link', path: '/wx/gk/tnxx/', title: '新闻' });
+    runner.run({ kind: 'link', path: '/wx/gk/tnxx/', title: '新闻' }, host);
     expect(browser.open).toHaveBeenCalledTimes(1);
     const [url, target, options] = browser.open.mock.calls[0];
     expect(url).toMatch(/\/wx\/gk\/tnxx\/$/);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../../config/settings';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
+import type { ApiResult } from '../../services/api-result';
 import { CollectService } from '../../services/collect.service';
 import { DialogUtil } from '../../services/dialog-util';
 import { JobService } from '../../services/job.service';
@@ -8,6 +9,7 @@ import { LinkRouter, type LinkItem } from '../../services/link-router';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
 import { AppNavService, type NavParams } from '../../nav/app-nav.service';
+import { PendingOpen } from '../../nav/own-screen';
 import type { TileAction } from './home-tiles';
 
 export const REGISTERED_PATH = 'appInterface/IsRegistered.method';
@@ -24,9 +26,14 @@ export class HomeTileRunner {
   private readonly jobService = inject(JobService);
   private readonly collectService = inject(CollectService);
   private readonly browser = inject(IN_APP_BROWSER);
-  /** Whether a screen of the key is built and registered. */
+  /**
+   * The tile request being asked: a further tile tap is dropped while it waits, unless its user
+   * logged out or its screen went meanwhile (then nothing will come of it).
+   */
+  private asked: PendingOpen | null = null;
 
-  run(action: TileAction): void {
+  /** Carries out a tile's action for the screen whose page element is `host`. */
+  run(action: TileAction, host: HTMLElement): void {
     switch (action.kind) {
       case 'toast':
         DialogUtil.showToast(action.text);
@@ -35,10 +42,10 @@ export class HomeTileRunner {
         this.open(action.key, action.params);
         return;
       case 'recruitment':
-        void this.openRecruitment();
+        void this.openRecruitment(host);
         return;
       case 'registration':
-        void this.openRegistration();
+        void this.openRegistration(host);
         return;
       case 'link':
         this.clickItem({ linkType: 1, linkUrl: SETTINGS.outsideSiteAddress + action.path, title: action.title });
@@ -59,27 +66,68 @@ export class HomeTileRunner {
   }
 
   /** "报到登记": part 1 of the record must be readable before step 1 opens. */
-  async openRegistration(): Promise<void> {
-    DialogUtil.showLoadingDialog('加载中');
-    const user = await StorageUtil.getUserInfo();
-    this.collectService.apiInquire(REGISTER_DETAIL_PATH, 1, String(user?.idcard ?? ''), (res) => {
-      DialogUtil.closeDialog();
-      if (res.isSuccess()) this.open('MainCollectionBasePage');
-      else DialogUtil.showToast(res.getErrorMsg() ?? '');
-    });
+  async openRegistration(host: HTMLElement): Promise<void> {
+    const ask = this.startAsk(host);
+    if (!ask) return;
+    ask.showLoading('加载中');
+    const user = await this.readUser(ask);
+    if (user === undefined) return;
+    this.collectService.apiInquire(
+      REGISTER_DETAIL_PATH,
+      1,
+      String(user?.idcard ?? ''),
+      this.answered(ask, (res) => {
+        if (res.isSuccess()) void ask.openKey('MainCollectionBasePage');
+        else ask.toast(res.getErrorMsg() ?? '');
+      }),
+    );
+  }
+
+  private startAsk(host: HTMLElement): PendingOpen | null {
+    if (this.asked?.live) return null;
+    return (this.asked = new PendingOpen(this.appNav, host));
+  }
+
+  private endAsk(ask: PendingOpen): void {
+    if (this.asked === ask) this.asked = null;
+  }
+
+  /** The answer's handler, ending the ask first. */
+  private answered(ask: PendingOpen, handler: (res: ApiResult) => void): (res: ApiResult) => void {
+    return (res) => {
+      this.endAsk(ask);
+      handler(res);
+    };
+  }
+
+  /** The stored record for a started ask; undefined (the ask ended) when it cannot be read. */
+  private async readUser(ask: PendingOpen): Promise<UserRecord | null | undefined> {
+    try {
+      return await StorageUtil.getUserInfo();
+    } catch (e: unknown) {
+      console.warn('user record could not be read:', e);
+      ask.closeLoading();
+      this.endAsk(ask);
+      return undefined;
+    }
   }
 
   /**
    * "网上招聘": with a stored résumé base id the recruitment home opens at once; otherwise the
    * recruitment server is asked for it first and the id is kept in the record.
    */
-  async openRecruitment(): Promise<void> {
-    const record: UserRecord = (await StorageUtil.getUserInfo()) ?? {};
+  async openRecruitment(host: HTMLElement): Promise<void> {
+    const ask = this.startAsk(host);
+    if (!ask) return;
+    const read = await this.readUser(ask);
+    if (read === undefined) return;
+    const record: UserRecord = read ?? {};
     if (present(record.tyjr_base_info_id)) {
-      this.open('RecruitmentHomePage', { baseId: record.tyjr_base_info_id });
+      this.endAsk(ask);
+      void ask.openKey('RecruitmentHomePage', { baseId: record.tyjr_base_info_id });
       return;
     }
-    DialogUtil.showLoadingDialog('加载中');
+    ask.showLoading('加载中');
     const code = record.code;
     const fields = {
       name: record.NAME,
@@ -89,19 +137,27 @@ export class HomeTileRunner {
       phone_number: record.phone_number,
       password: record.PASSWORD,
     };
-    this.jobService.apiRegisterResumeInfo(REGISTERED_PATH, fields, (res) => {
-      DialogUtil.closeDialog();
-      if (!res.isSuccess()) {
-        DialogUtil.showToast(res.getErrorMsg() ?? '');
-        return;
-      }
-      const data = res.getData() as { tyjr_base_info_id?: string | number } | null | undefined;
-      if (data) {
-        record.tyjr_base_info_id = data.tyjr_base_info_id;
-        StorageUtil.setUserInfo(record).catch((e: unknown) => console.warn('user record could not be stored:', e));
-      }
-      const baseId = record.tyjr_base_info_id;
-      this.open('RecruitmentHomePage', present(baseId) ? { baseId } : undefined);
-    });
+    this.jobService.apiRegisterResumeInfo(
+      REGISTERED_PATH,
+      fields,
+      this.answered(ask, (res) => {
+        if (!res.isSuccess()) {
+          ask.toast(res.getErrorMsg() ?? '');
+          return;
+        }
+        // after a log-out the empty record stays: the id belongs to the user who asked
+        if (!ask.live) {
+          ask.closeLoading();
+          return;
+        }
+        const data = res.getData() as { tyjr_base_info_id?: string | number } | null | undefined;
+        if (data) {
+          record.tyjr_base_info_id = data.tyjr_base_info_id;
+          StorageUtil.setUserInfo(record).catch((e: unknown) => console.warn('user record could not be stored:', e));
+        }
+        const baseId = record.tyjr_base_info_id;
+        void ask.openKey('RecruitmentHomePage', present(baseId) ? { baseId } : undefined);
+      }),
+    );
   }
 }

@@ -23,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { close, contract, expand, pause, play } from 'ionicons/icons';
 import { STATUS_BAR } from '../../platform/status-bar';
 import { bufferedEnd, formatVideoTime } from './video-time';
+import { popOwnView } from '../../nav/app-nav.service';
 
 /** Time without interaction after which the control bar hides. */
 export const CONTROLS_HIDE_MS = 5000;
@@ -96,7 +97,7 @@ export class MainVideoPlayPage implements OnInit {
   /** Dismisses the player's modal. */
   closeModal(): void {
     if (this.modal) void this.modal.dismiss();
-    else void this.host.closest('ion-nav')?.pop();
+    else void popOwnView(this.host);
   }
 
   /** Shows the control bar and hides it again after a while without interaction. */

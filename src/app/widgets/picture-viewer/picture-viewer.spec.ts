@@ -16,7 +16,10 @@ const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ state: 1, 
 function open<T>(page: Type<T>, params: Record<string, unknown>) {
   const fixture = TestBed.createComponent(page);
   for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-  const nav = Object.assign(document.createElement('ion-nav'), { pop: vi.fn(() => Promise.resolve(true)) });
+  const nav = Object.assign(document.createElement('ion-nav'), {
+    pop: vi.fn(() => Promise.resolve(true)),
+    getByIndex: async (i: number) => (i === 0 ? { element: fixture.nativeElement } : undefined),
+  });
   nav.append(fixture.nativeElement);
   document.body.append(nav);
   fixture.detectChanges();
@@ -67,7 +70,7 @@ describe('picture viewers', () => {
     ]);
   });
 
-  it('pops itself on a single tap, but not on the tap ending a pinch', () => {
+  it('pops itself on a single tap, once, but not on the tap ending a pinch', async () => {
     const { nav, swiper, pointer } = open(RecruitmentShowImgPage, { imgList: entries(2) });
     pointer('pointerdown');
     pointer('pointerdown');
@@ -78,6 +81,9 @@ describe('picture viewers', () => {
     pointer('pointerdown');
     pointer('pointerup');
     swiper.emit('tap');
+    swiper.emit('tap');
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r));
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,7 @@
 import { afterNextRender, DestroyRef, Directive, ElementRef, inject, Signal, viewChild } from '@angular/core';
 import Swiper from 'swiper';
 import { Pagination, Zoom } from 'swiper/modules';
+import { popOwnView } from '../../nav/app-nav.service';
 
 /** One slide of a picture viewer: the state of its lazy image and the picture's address. */
 export interface ViewerSlide {
@@ -39,10 +40,9 @@ export abstract class PictureViewerBase {
   /** The slides shown, in list order. */
   protected abstract slides(): ViewerSlide[];
 
-  /** Pops the viewer from its navigation stack. */
+  /** Takes the viewer off its navigation stack, once. */
   close(): void {
-    const nav = this.host.closest('ion-nav');
-    void nav?.pop();
+    void popOwnView(this.host);
   }
 
   protected pointerDown(): void {

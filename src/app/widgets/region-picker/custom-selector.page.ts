@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import Swiper from 'swiper';
 import { HomeService } from '../../services/home.service';
-import { AppNavService } from '../../nav/app-nav.service';
+import { popOwnView } from '../../nav/app-nav.service';
 
 /** One row of a level. */
 export interface SelectorRow {
@@ -51,7 +51,6 @@ export class CustomSelectorPage {
   static readonly key = 'CustomSelectorPage';
 
   private readonly homeService = inject(HomeService);
-  private readonly appNav = inject(AppNavService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly slidesEl = viewChild<ElementRef<HTMLElement>>('slides');
 
@@ -151,7 +150,7 @@ export class CustomSelectorPage {
   toClose(): void {
     const modal = this.host.nativeElement.closest('ion-modal') as { dismiss(): Promise<boolean> } | null;
     if (modal) void modal.dismiss();
-    else void this.appNav.getRootNav().pop();
+    else void popOwnView(this.host.nativeElement);
   }
 
   private setLabel(k: number, text: string): void {

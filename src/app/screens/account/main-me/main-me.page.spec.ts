@@ -55,7 +55,7 @@ describe('MainMePage', () => {
     vi.spyOn(DialogUtil, 'closeLoadingDialog').mockImplementation(() => void log.push('loading closed'));
     vi.spyOn(DialogUtil, 'showToast').mockImplementation((text) => void log.push(`toast ${text}`));
     EventBus.registerLogOut((payload) => log.push(`login:out ${payload} (stored ${store.data.get('userInfo')})`));
-    const nav = { getRootNav: () => ({ setRoot }), pushKey: vi.fn(async () => true) };
+    const nav = { getRootNav: () => ({ setRoot }), pushKey: vi.fn(async () => true), endSession: vi.fn() };
     TestBed.configureTestingModule({ providers: [{ provide: AppNavService, useValue: nav }] });
     TestBed.overrideComponent(MainMePage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(MainMePage);
@@ -112,7 +112,7 @@ describe('MainMePage', () => {
     const { page } = await create(new FailingStore());
     page.actionType(2);
     await vi.advanceTimersByTimeAsync(LOG_OUT_WAIT_MS);
-    await vi.waitFor(() => expect(log).toContain('toast 本地异常:disk full'));
+    await vi.waitFor(() => expect(log).toContain('toast 本地异常:本地处理失败'));
     expect(log).not.toContainEqual(expect.stringMatching(/^login:out|^root/));
     expect(setRoot).not.toHaveBeenCalled();
     expect(JSON.parse(store.data.get('userInfo')!).NAME).toBe('张卫东');

@@ -92,6 +92,7 @@ export class MainMePage implements OnInit, TabRootHooks {
       DialogUtil.showToast(localFailureText(e));
       return;
     }
+    this.appNav.endSession();
     EventBus.sendLogOut('退出登录');
     await this.appNav.getRootNav().setRoot(UserLoginPage);
   }

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { MemoryCredentialStore } from '../../../platform/credential-store';
@@ -65,7 +66,10 @@ export function stubDialogs() {
 /** The root stack as a list of keys. */
 export class FakeNav {
   stack: string[] = [];
+  /** Page elements of the screens by key, as the views of `getByIndex` carry them. */
+  readonly hosts: Record<string, HTMLElement> = {};
   readonly nav = {
+    getByIndex: vi.fn(async (i: number) => (i < this.stack.length ? { element: this.hosts[this.stack[i]] } : undefined)),
     pop: vi.fn(async () => {
       this.stack.pop();
       return true;
@@ -96,6 +100,8 @@ export function setUpAccount() {
   const nav = new FakeNav();
   const webView: WebViewLayer = { navigate: vi.fn() };
   const browser = { open: vi.fn(), openPlain: vi.fn() } as unknown as InAppBrowserLayer;
+  /** The page element of the screen under test. */
+  const host = document.createElement('div');
   TestBed.configureTestingModule({
     providers: [
       { provide: HomeService, useValue: home },
@@ -103,9 +109,10 @@ export function setUpAccount() {
       { provide: AppNavService, useValue: nav.service },
       { provide: WEB_VIEW, useValue: webView },
       { provide: IN_APP_BROWSER, useValue: browser },
+      { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
-  return { store, credentials, home, job, nav, webView, browser, dialogs: stubDialogs() };
+  return { store, credentials, home, job, nav, webView, browser, host, dialogs: stubDialogs() };
 }
 
 /** Lets pending promise chains (store reads and writes) run. */

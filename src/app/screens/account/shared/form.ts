@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../../services/api-result';
-import { LOCAL_FAILURE_PREFIX } from '../../../services/base-service';
+export { localFailureText } from '../../../services/base-service';
 
 /** The text of an input's `ionInput` event. */
 export function inputText(event: Event): string {
@@ -15,9 +15,4 @@ export function errorText(res: ApiResult): string {
 /** A record field as shown: absent or null as the empty text. */
 export function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-/** The toast of a local failure: "本地异常:" and the error's message. */
-export function localFailureText(error: unknown): string {
-  return LOCAL_FAILURE_PREFIX + (error instanceof Error ? error.message : String(error));
 }

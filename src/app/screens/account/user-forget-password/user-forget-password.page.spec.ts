@@ -25,6 +25,7 @@ describe('UserForgetPasswordPage', () => {
   beforeEach(async () => {
     env = setUpAccount();
     env.nav.stack = ['UserLoginPage', 'UserForgetPasswordPage'];
+    env.nav.hosts['UserForgetPasswordPage'] = env.host;
     await StorageUtil.setUserInfo(STORED);
     await StorageUtil.setRememberedPassword('Veteran2026');
     page = TestBed.runInInjectionContext(() => new UserForgetPasswordPage()) as unknown as Record<string, any>;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,9 @@ import { md5Hex } from '../../../platform/crypto';
 import { DialogUtil } from '../../../services/dialog-util';
 import { JobService } from '../../../services/job.service';
 import { ValidateUtil } from '../../../services/validate-util';
-import { AppNavService } from '../../../nav/app-nav.service';
+import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
+import { TapGuard } from '../../../services/tap-guard';
+import { OwnScreen } from '../../../nav/own-screen';
 import { errorText, inputText } from '../shared/form';
 import { adoptNewPassword } from '../shared/password-memory';
 import { requestCodeAtTap } from '../shared/sms-code';
@@ -30,6 +32,10 @@ export class UserForgetPasswordPage {
 
   private readonly jobService = inject(JobService);
   private readonly appNav = inject(AppNavService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly own = new OwnScreen(this.host, this.appNav);
+  /** One change at a time: taps while one is sent are dropped. */
+  private readonly sending = new TapGuard();
 
   protected readonly phoneNumber = signal('');
   protected readonly verificationCode = signal('');
@@ -39,7 +45,10 @@ export class UserForgetPasswordPage {
   protected readonly inputText = inputText;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.verifyCode.dispose());
+    inject(DestroyRef).onDestroy(() => {
+      this.own.leave();
+      this.verifyCode.dispose();
+    });
   }
 
   /** Starts the countdown at once, then asks for the SMS code; a refusal leaves the countdown running. */
@@ -67,20 +76,22 @@ export class UserForgetPasswordPage {
     }
     const phone = this.phoneNumber();
     const typed = this.password();
-    DialogUtil.showLoadingDialog('修改中');
+    if (!this.sending.claim()) return;
+    this.own.showLoading('修改中');
     this.jobService.apiResetPassword(
       'appeals/forgetPassWord.method',
       { phone_number: phone, password: md5Hex(typed), code: this.verificationCode() },
-      (res) => {
+      this.sending.answer((res) => {
         if (!res.isSuccess()) {
-          DialogUtil.showToast(errorText(res));
+          this.own.toast(errorText(res));
           return;
         }
-        DialogUtil.closeDialog();
+        this.own.closeLoading();
         DialogUtil.showToastDelayed('修改密码成功!', 1000);
-        // the log-in screen must not fill in a password that no longer works
-        void adoptNewPassword(typed, phone).then(() => this.appNav.getRootNav().pop());
-      },
+        // the log-in screen must not fill in a password that no longer works; this screen only
+        // leaves, whatever the user opened meanwhile
+        void adoptNewPassword(typed, phone).then(() => removeOwnView(this.appNav, this.host, { popWhenTop: true }));
+      }),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { encryptSalted } from '../../../platform/crypto';
+import { LocalFailure } from '../../../services/base-service';
 import type { UserRecord } from '../../../services/user-record';
 
 /**
@@ -8,7 +9,7 @@ import type { UserRecord } from '../../../services/user-record';
  */
 export function buildLoginRecord(data: unknown, aesKey: string, isRemember?: boolean): UserRecord {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError('the log-in answer carries no user record');
+    throw new LocalFailure('登录应答中没有用户信息', 'the log-in answer carries no user record');
   }
   const record: UserRecord = { ...(data as UserRecord) };
   record.aes_zone_code = encryptSalted(String(record.zone_code ?? ''), aesKey);

@@ -7,6 +7,7 @@ import type { UserRecord } from '../../../services/user-record';
 import { failure, setUpAccount, settle, success } from '../shared/account-testing';
 import { adoptNewPassword } from '../shared/password-memory';
 import { buildLoginRecord } from './login-record';
+import { LocalFailure } from '../../../services/base-service';
 import { UserLoginPage } from './user-login.page';
 
 const KEY = 'LyTyjr@2019';
@@ -39,7 +40,7 @@ describe('buildLoginRecord', () => {
     ['a text', 'text'],
     ['a list', [VETERAN]],
   ])('refuses an answer without a record (%s)', (_case, data) => {
-    expect(() => buildLoginRecord(data, KEY)).toThrow(TypeError);
+    expect(() => buildLoginRecord(data, KEY)).toThrow(LocalFailure);
   });
 });
 
@@ -126,20 +127,41 @@ describe('UserLoginPage', () => {
     expect(env.nav.service.pushKey).not.toHaveBeenCalled();
   });
 
-  it('shows "本地异常:" and the message when the record cannot be stored, and stays', async () => {
-    const broken: KeyValueStore = {
-      get: async () => null,
-      set: () => Promise.reject(new Error('disk full')),
-      remove: async () => undefined,
-    };
-    StorageUtil.init(broken, env.credentials);
+  it.each([
+    ['the record cannot be stored', 'disk full', { ...VETERAN }, '本地异常:本地处理失败'],
+    ['the answer carries no user record', null, null, '本地异常:登录应答中没有用户信息'],
+  ])('toasts a Chinese "本地异常:" text and stays when %s', async (_n, storeError, data, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (storeError) {
+      const broken: KeyValueStore = {
+        get: async () => null,
+        set: () => Promise.reject(new Error(storeError)),
+        remove: async () => undefined,
+      };
+      StorageUtil.init(broken, env.credentials);
+    }
     const page = await openScreen();
     await logIn(page);
-    env.job.last('appeals/login.method').answer(success({ ...VETERAN }));
+    env.job.last('appeals/login.method').answer(success(data));
     await settle();
-    expect(env.dialogs.toast).toHaveBeenLastCalledWith('本地异常:disk full');
+    expect(env.dialogs.toast).toHaveBeenLastCalledWith(text);
     expect(env.nav.service.pushKey).not.toHaveBeenCalled();
     expect(env.nav.stack).toEqual(['UserLoginPage']);
+    // the English cause stays in the log
+    expect(JSON.stringify(warn.mock.calls)).toMatch(storeError ?? 'carries no user record');
+  });
+
+  it('a tap while a log-in is under way sends nothing; after a refusal the next tap logs in', async () => {
+    const page = await openScreen();
+    await logIn(page);
+    const sent = () => env.home.calls.length + env.job.calls.length;
+    const before = sent();
+    page.toLogin();
+    await settle();
+    expect(sent()).toBe(before);
+    env.job.last('appeals/login.method').answer(failure('用户名或密码错误'));
+    await logIn(page);
+    expect(env.job.of('appeals/login.method')).toHaveLength(2);
   });
 
   it.each([

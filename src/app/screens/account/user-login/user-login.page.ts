@@ -11,6 +11,7 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { JobService } from '../../../services/job.service';
 import { StorageUtil } from '../../../services/storage-util';
+import { TapGuard } from '../../../services/tap-guard';
 import type { UserRecord } from '../../../services/user-record';
 import { ValidateUtil } from '../../../services/validate-util';
 import { AppNavService } from '../../../nav/app-nav.service';
@@ -44,6 +45,8 @@ export class UserLoginPage implements OnInit {
 
   private readonly homeService = inject(HomeService);
   private readonly jobService = inject(JobService);
+  /** One log-in at a time, from the tap to the log-in answer. */
+  private readonly loggingIn = new TapGuard();
   private readonly appNav = inject(AppNavService);
   private readonly webView = inject(WEB_VIEW);
   private readonly browser = inject(IN_APP_BROWSER);
@@ -122,6 +125,7 @@ export class UserLoginPage implements OnInit {
       DialogUtil.showToast(result.message);
       return;
     }
+    if (!this.loggingIn.claim()) return;
     DialogUtil.showLoadingDialog('登录中');
     // fetched while the version is checked; a failure shows when the log-in needs it
     this.loadLoginCode().catch(() => undefined);
@@ -170,7 +174,10 @@ export class UserLoginPage implements OnInit {
     const phone = AppUtil.isAndroid() ? '2' : AppUtil.isIos() ? '1' : '';
     this.homeService.apiCheckAppVersion2('appeals/getAppVersion', { phone, type: 2 }, (res) => {
       if (!res.isSuccess()) {
-        if (flag) DialogUtil.showToast(errorText(res));
+        if (flag) {
+          this.loggingIn.release();
+          DialogUtil.showToast(errorText(res));
+        }
         return;
       }
       // an answer without a version text cannot make the installed one older
@@ -181,6 +188,7 @@ export class UserLoginPage implements OnInit {
 
   judgeVersion(current: string, newest: string, flag: boolean): void {
     if (isVersionOlder(current, newest)) {
+      if (flag) this.loggingIn.release();
       this.theForceUpdate();
     } else if (flag) {
       if (this.loginType() === 1) void this.startLogin();
@@ -211,19 +219,21 @@ export class UserLoginPage implements OnInit {
     try {
       code = await this.loadLoginCode();
     } catch (e) {
+      this.loggingIn.release();
+      console.warn('log-in code could not be loaded:', e instanceof Error ? e.message : e);
       DialogUtil.showToast(localFailureText(e));
       return;
     }
     this.jobService.apiLogin(
       'appeals/login.method',
       { phone_number: this.phone(), password: code.md5Hex(typed), newFlag: 1 },
-      (res) => {
+      this.loggingIn.answer((res) => {
         if (!res.isSuccess()) return this.loginFailed(res);
         void this.loggedIn(res.getData(), remember, async () => {
           if (remember) await StorageUtil.setRememberedPassword(typed);
           else await StorageUtil.removeRememberedPassword();
         });
-      },
+      }),
     );
   }
 
@@ -231,10 +241,10 @@ export class UserLoginPage implements OnInit {
     this.jobService.apiLoginByCode(
       'appeals/loginByCode.method',
       { phone_number: this.phone(), code: this.code(), newFlag: 1 },
-      (res) => {
+      this.loggingIn.answer((res) => {
         if (!res.isSuccess()) return this.loginFailed(res);
         void this.loggedIn(res.getData(), undefined, () => StorageUtil.removeRememberedPassword());
-      },
+      }),
     );
   }
 
@@ -262,7 +272,7 @@ export class UserLoginPage implements OnInit {
       await keepPassword();
       await StorageUtil.setUserInfo(record);
     } catch (e) {
-      console.warn('log-in not completed: the user record could not be stored');
+      console.warn('log-in not completed: the user record could not be stored:', e instanceof Error ? e.message : e);
       DialogUtil.showToast(localFailureText(e));
       return;
     }

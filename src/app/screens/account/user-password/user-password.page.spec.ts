@@ -24,6 +24,7 @@ describe('UserPasswordPage', () => {
   beforeEach(async () => {
     env = setUpAccount();
     env.nav.stack = ['MainPage', 'UserPasswordPage'];
+    env.nav.hosts['UserPasswordPage'] = env.host;
     await StorageUtil.setUserInfo(STORED);
     page = TestBed.runInInjectionContext(() => new UserPasswordPage()) as unknown as Record<string, any>;
   });

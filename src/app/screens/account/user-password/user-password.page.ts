@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,10 +8,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { md5Hex } from '../../../platform/crypto';
+import type { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { JobService } from '../../../services/job.service';
 import { ValidateUtil } from '../../../services/validate-util';
-import { AppNavService } from '../../../nav/app-nav.service';
+import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
+import { TapGuard } from '../../../services/tap-guard';
+import { OwnScreen } from '../../../nav/own-screen';
 import { errorText, inputText } from '../shared/form';
 import { adoptNewPassword } from '../shared/password-memory';
 
@@ -28,11 +31,19 @@ export class UserPasswordPage {
 
   private readonly jobService = inject(JobService);
   private readonly appNav = inject(AppNavService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly own = new OwnScreen(this.host, this.appNav);
+  /** One change at a time: taps while one is sent are dropped. */
+  private readonly sending = new TapGuard();
 
   protected readonly oldPassword = signal('');
   protected readonly newPassword = signal('');
   protected readonly confirmPassword = signal('');
   protected readonly inputText = inputText;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.own.leave());
+  }
 
   toChange(): void {
     ValidateUtil.null(this.oldPassword(), '原密码');
@@ -50,15 +61,18 @@ export class UserPasswordPage {
       return;
     }
     const typed = this.newPassword();
-    DialogUtil.showLoadingDialog('修改中');
-    this.jobService.apiChangePassword('appeals/resetPW.method', md5Hex(this.oldPassword()), md5Hex(typed), (res) => {
-      DialogUtil.closeDialog();
+    if (!this.sending.claim()) return;
+    this.own.showLoading('修改中');
+    const answer = this.sending.answer((res: ApiResult) => {
+      this.own.closeLoading();
       if (!res.isSuccess()) {
-        DialogUtil.showToast(errorText(res));
+        this.own.toast(errorText(res));
         return;
       }
       DialogUtil.showToast('修改成功');
-      void adoptNewPassword(typed).then(() => this.appNav.getRootNav().pop());
+      // this screen only: the user may have gone on to another one meanwhile
+      void adoptNewPassword(typed).then(() => removeOwnView(this.appNav, this.host, { popWhenTop: true }));
     });
+    this.jobService.apiChangePassword('appeals/resetPW.method', md5Hex(this.oldPassword()), md5Hex(typed), answer);
   }
 }

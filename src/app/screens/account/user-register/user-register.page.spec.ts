@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { md5Hex } from '../../../platform/crypto';
-import { failure, setUpAccount, success } from '../shared/account-testing';
+import { failure, setUpAccount, settle, success } from '../shared/account-testing';
 import { UserRegisterPage } from './user-register.page';
 
 const FILLED = {
@@ -24,6 +24,7 @@ describe('UserRegisterPage', () => {
   beforeEach(() => {
     env = setUpAccount();
     env.nav.stack = ['UserLoginPage', 'UserRegisterPage'];
+    env.nav.hosts['UserRegisterPage'] = env.host;
     page = TestBed.runInInjectionContext(() => new UserRegisterPage()) as unknown as Record<string, any>;
     page['ngOnInit']();
   });
@@ -49,7 +50,7 @@ describe('UserRegisterPage', () => {
       expect([page['password'](), page['confirmWord']()]).toEqual([FILLED.password, '']);
   });
 
-  it('sends the body in order with digests and the bare registerPhoneNum, then pops', () => {
+  it('sends the body in order with digests and the bare registerPhoneNum, then pops', async () => {
     fill(FILLED);
     page['toRegister']();
     expect(env.dialogs.loading).toHaveBeenCalledWith('注册中');
@@ -68,6 +69,7 @@ describe('UserRegisterPage', () => {
     ]);
     call.answer(success());
     expect(env.dialogs.toastDelayed).toHaveBeenCalledWith('注册成功!', 1000);
+    await settle();
     expect(env.nav.nav.pop).toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,9 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { JobService } from '../../../services/job.service';
 import { ValidateUtil } from '../../../services/validate-util';
-import { AppNavService } from '../../../nav/app-nav.service';
+import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
+import { TapGuard } from '../../../services/tap-guard';
+import { OwnScreen } from '../../../nav/own-screen';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import { loadZoneColumns, type RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { errorText, inputText } from '../shared/form';
@@ -43,6 +45,10 @@ export class UserRegisterPage implements OnInit {
   private readonly homeService = inject(HomeService);
   private readonly jobService = inject(JobService);
   private readonly appNav = inject(AppNavService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly own = new OwnScreen(this.host, this.appNav);
+  /** One change at a time: taps while one is sent are dropped. */
+  private readonly sending = new TapGuard();
 
   protected readonly name = signal('');
   protected readonly idCard = signal('');
@@ -62,6 +68,7 @@ export class UserRegisterPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
+      this.own.leave();
       this.verifyCode.dispose();
       this.cancelZoneLoad?.();
     });
@@ -110,7 +117,8 @@ export class UserRegisterPage implements OnInit {
       DialogUtil.showToast('请输入验证码');
       return;
     }
-    DialogUtil.showLoadingDialog('注册中');
+    if (!this.sending.claim()) return;
+    this.own.showLoading('注册中');
     this.jobService.apiRegister(
       'appeals/AppSoldierRegister.method',
       {
@@ -126,15 +134,15 @@ export class UserRegisterPage implements OnInit {
         // sent as the bare key
         registerPhoneNum: undefined,
       },
-      (res) => {
+      this.sending.answer((res) => {
         if (!res.isSuccess()) {
-          DialogUtil.showToast(errorText(res));
+          this.own.toast(errorText(res));
           return;
         }
-        DialogUtil.closeDialog();
+        this.own.closeLoading();
         DialogUtil.showToastDelayed('注册成功!', 1000);
-        void this.appNav.getRootNav().pop();
-      },
+        void removeOwnView(this.appNav, this.host, { popWhenTop: true });
+      }),
     );
   }
 }

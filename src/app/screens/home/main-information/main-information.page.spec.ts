@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiResult } from '../../../services/api-result';
-import { DialogUtil } from '../../../services/dialog-util';
+import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { EventBus } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
 import { AppNavService } from '../../../nav/app-nav.service';
@@ -27,20 +27,24 @@ describe('MainInformationPage', () => {
   beforeEach(() => {
     calls = [];
     pushKey = vi.fn(() => Promise.resolve(true));
-    vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => calls.push('loading'));
+    vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => {
+      calls.push('loading');
+      DialogUtil.dialog = {} as SlotDialog;
+    });
     vi.spyOn(DialogUtil, 'closeDialog').mockImplementation(() => calls.push('close'));
     vi.spyOn(DialogUtil, 'showToast').mockImplementation((t: string) => calls.push(`toast ${t}`));
     EventBus.registerMesssageCount(countHandler);
     TestBed.configureTestingModule({
       providers: [
         { provide: HomeService, useValue: homeService },
-        { provide: AppNavService, useValue: { pushKey } },
+        { provide: AppNavService, useValue: { openKey: pushKey, session: 0 } },
       ],
     });
   });
   afterEach(() => {
     EventBus.unregisterMessageCount(countHandler);
     vi.restoreAllMocks();
+    DialogUtil.dialog = null;
   });
   const countHandler = (payload: number) => calls.push(`message:count ${payload}`);
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -7,12 +7,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
 import { AppUtil } from '../../../services/app-util';
-import { DialogUtil } from '../../../services/dialog-util';
 import { EventBus } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
 import { AppNavService } from '../../../nav/app-nav.service';
 import type { TabRootHooks } from '../../../nav/tab-frame';
+import { TapGuard } from '../../../services/tap-guard';
+import { PendingOpen } from '../../../nav/own-screen';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { isUnread, type MessageRecord } from '../main-message/message-record';
 
@@ -34,6 +35,8 @@ export class MainInformationPage implements TabRootHooks {
 
   private readonly homeService = inject(HomeService);
   private readonly appNav = inject(AppNavService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly opening = new TapGuard();
 
   protected readonly listHelper = new ListHelper<MessageRecord>(1, (_id, page) => this.loadList(page));
   /** The list of the last successful answer. */
@@ -64,14 +67,20 @@ export class MainInformationPage implements TabRootHooks {
 
   /** Marks the message read (also a read one), then opens it; the detail reloads this list. */
   toMessageDetail(item: MessageRecord): void {
-    DialogUtil.showLoadingDialog('加载中');
-    this.homeService.apiUpdateMessageState(UPDATE_MESSAGE_PATH, item.id, STATE_READ, (res: ApiResult) => {
-      if (!res.isSuccess()) {
-        DialogUtil.showToast(res.getErrorMsg() ?? '');
-        return;
-      }
-      DialogUtil.closeDialog();
-      void this.appNav.pushKey('MainMessagePage', { data: item, fun: () => this.listHelper.loadStart(1) });
-    });
+    if (!this.opening.claim()) return;
+    const ask = new PendingOpen(this.appNav, this.host);
+    ask.showLoading('加载中');
+    this.homeService.apiUpdateMessageState(
+      UPDATE_MESSAGE_PATH,
+      item.id,
+      STATE_READ,
+      this.opening.answer((res: ApiResult) => {
+        if (!res.isSuccess()) {
+          ask.toast(res.getErrorMsg() ?? '');
+          return;
+        }
+        void ask.openKey('MainMessagePage', { data: item, fun: () => this.listHelper.loadStart(1) });
+      }),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -20,6 +20,7 @@ export class MainMyServicePage {
   static readonly key = 'MainMyServicePage';
 
   private readonly tiles = inject(HomeTileRunner);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly rows = [
     [
@@ -31,7 +32,7 @@ export class MainMyServicePage {
   ] as const;
 
   toList(code: string): void {
-    this.tiles.run(serviceTileAction(code));
+    this.tiles.run(serviceTileAction(code), this.host);
   }
 
   clickItem(item: LinkItem): void {

@@ -29,6 +29,7 @@ import {
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import type { RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { OwnScreen } from '../../../nav/own-screen';
+import { TapGuard } from '../../../services/tap-guard';
 import { specialtyParts, toSpecialtyColumns } from '../employment/specialty-tree';
 import { readPictureAnswer } from './picture-answer';
 
@@ -74,6 +75,9 @@ export class MainCollectionSpecialtyPage implements OnInit, OnDestroy {
   private readonly camera = inject(CAMERA);
   private readonly uploader = inject(FILE_UPLOAD);
   private readonly appNav = inject(AppNavService);
+  /** One picture (camera and upload) at a time, and one filing at a time. */
+  private readonly picturing = new TapGuard();
+  private readonly committing = new TapGuard();
   private readonly screen = new OwnScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, this.appNav, {
     closeDialogsOnLeave: true,
     closeOnlyOnTop: true,
@@ -139,7 +143,7 @@ export class MainCollectionSpecialtyPage implements OnInit, OnDestroy {
 
   /** The add tile: the camera at once. */
   addImg(): void {
-    void this.openCamera();
+    void this.picturing.run(() => this.openCamera());
   }
 
   async openCamera(): Promise<void> {
@@ -231,12 +235,17 @@ export class MainCollectionSpecialtyPage implements OnInit, OnDestroy {
       specialtyItemOne: child,
       ids: pictureIds(this.auditList()),
     };
+    if (!this.committing.claim()) return;
     this.screen.showLoading('提交中');
-    this.collectService.apiSaveEmploymentInfo(SAVE_SKILL_PATH, body, (res: ApiResult<unknown>) => {
-      if (!this.screen.alive) return;
-      if (!res.isSuccess()) return this.screen.toast(res.getErrorMsg() ?? '');
-      this.screen.toast('提交成功!');
-      void this.screen.close();
-    });
+    this.collectService.apiSaveEmploymentInfo(
+      SAVE_SKILL_PATH,
+      body,
+      this.committing.answer((res: ApiResult<unknown>) => {
+        if (!this.screen.alive) return;
+        if (!res.isSuccess()) return this.screen.toast(res.getErrorMsg() ?? '');
+        this.screen.toast('提交成功!');
+        void this.screen.close();
+      }),
+    );
   }
 }

@@ -14,6 +14,8 @@ import { AppNavService } from '../../../nav/app-nav.service';
 import { RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import { OwnScreen } from '../../../nav/own-screen';
+import type { UserRecord } from '../../../services/user-record';
+import { TapGuard } from '../../../services/tap-guard';
 import { filedSpecialtyValue, toSpecialtyColumns } from '../employment/specialty-tree';
 import {
   BACK_TO_SCHOOL_CODE,
@@ -63,6 +65,8 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
   static readonly key = 'MainCollectionTrainPage';
 
   private readonly collectService = inject(CollectService);
+  /** One filing at a time. */
+  private readonly committing = new TapGuard();
   private readonly screen = new OwnScreen(
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
     inject(AppNavService),
@@ -206,9 +210,17 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
   }
 
   private async commit(code: string): Promise<void> {
-    if (!this.screen.alive) return;
+    if (!this.screen.alive || !this.committing.claim()) return;
     this.screen.showLoading2('提交中');
-    const user = (await StorageUtil.getUserInfo()) ?? {};
+    let user: UserRecord;
+    try {
+      user = (await StorageUtil.getUserInfo()) ?? {};
+    } catch (e: unknown) {
+      console.warn('user record could not be read:', e);
+      this.screen.closeLoading2();
+      this.committing.release();
+      return;
+    }
     const body = {
       name: user.NAME,
       idCard: user.idcard,
@@ -216,13 +228,17 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
       cellphone: user.phone_number,
       specialty: code,
     };
-    this.collectService.apiCommitTrainIntention(COMMIT_PATH, body, (res: ApiResult<unknown>) => {
-      this.screen.closeLoading2();
-      if (!this.screen.alive) return;
-      if (!res.isSuccess()) return this.screen.toast2(res.getErrorMsg() ?? '');
-      this.screen.toast2('提交成功!');
-      void this.screen.close();
-    });
+    this.collectService.apiCommitTrainIntention(
+      COMMIT_PATH,
+      body,
+      this.committing.answer((res: ApiResult<unknown>) => {
+        this.screen.closeLoading2();
+        if (!this.screen.alive) return;
+        if (!res.isSuccess()) return this.screen.toast2(res.getErrorMsg() ?? '');
+        this.screen.toast2('提交成功!');
+        void this.screen.close();
+      }),
+    );
   }
 
   /** The alert of a check that stops the screen; its "确定" closes the screen. */

@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { CollectService } from '../../../services/collect.service';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
+import { TapGuard } from '../../../services/tap-guard';
 import { columnOf, loadDictionaries, type DictOption, type Dictionaries, type PickerColumn } from './dictionaries';
 import { infoOf, listRecordChanged } from './list-record';
 import { OwnLoading } from './own-dialog';
@@ -33,6 +34,8 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
   protected readonly collectService = inject(CollectService);
   protected readonly appNav = inject(AppNavService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** One save at a time. */
+  private readonly saving = new TapGuard();
 
   readonly status = signal<unknown>(undefined);
   readonly immut = signal<ImmutLocks>(undefined);
@@ -137,7 +140,7 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
   /** "确定": posts a copy of the record with the item in place; only a success changes the list's record. */
   toCommit(): void {
     const record = this.data();
-    if (!this.filled() || !record) return;
+    if (!this.filled() || !record || !this.saving.claim()) return;
     const index = this.index();
     const item = this.buildItem();
     const copy = structuredClone(record);
@@ -146,7 +149,7 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
     else info.push(item);
     (copy.data ??= {}).info = info;
     const loading = new OwnLoading('保存中');
-    this.collectService.apiSaveFamilyMemberInfo(SAVE_PATH, copy, (res) => {
+    this.collectService.apiSaveFamilyMemberInfo(SAVE_PATH, copy, this.saving.answer((res) => {
       if (!res.isSuccess()) {
         if (this.alive) loading.toast(res.getErrorMsg() ?? '');
         else loading.close();
@@ -163,6 +166,6 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
           console.warn('form could not close:', e),
         );
       }
-    });
+    }));
   }
 }

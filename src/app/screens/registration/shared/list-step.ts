@@ -3,6 +3,7 @@ import { AppUtil } from '../../../services/app-util';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
 import { AppNavService } from '../../../nav/app-nav.service';
+import { TapGuard } from '../../../services/tap-guard';
 import { infoOf, listRecordChanged } from './list-record';
 import { OwnLoading } from './own-dialog';
 import {
@@ -23,6 +24,8 @@ import { StepScreen } from './step-screen';
  */
 @Directive()
 export abstract class ListStepScreen extends StepScreen implements OnInit {
+  /** One deletion at a time. */
+  private readonly deleting = new TapGuard();
   protected abstract readonly part: RegisterPart;
   /** The list fills this long after the answer. */
   protected abstract readonly fillDelay: number;
@@ -91,23 +94,27 @@ export abstract class ListStepScreen extends StepScreen implements OnInit {
 
   private deleteItem(index: number): void {
     const record = this.result;
-    if (!record) return;
+    if (!record || !this.deleting.claim()) return;
     DialogUtil.showLoadingDialog2('删除中');
     const mine: SlotDialog | null = DialogUtil.loadingDialog;
     const copy = structuredClone(record);
     const info = infoOf(copy);
     info.splice(index, 1);
     (copy.data ??= {}).info = info;
-    this.collectService.apiSaveFamilyMemberInfo(SAVE_PATH, copy, (res) => {
-      DialogUtil.closeOwnLoadingDialog(mine);
-      if (!this.alive) return;
-      if (!res.isSuccess()) {
-        DialogUtil.showToast2('删除失败');
-        return;
-      }
-      this.result = copy;
-      this.memberList.set([...info]);
-    });
+    this.collectService.apiSaveFamilyMemberInfo(
+      SAVE_PATH,
+      copy,
+      this.deleting.answer((res) => {
+        DialogUtil.closeOwnLoadingDialog(mine);
+        if (!this.alive) return;
+        if (!res.isSuccess()) {
+          DialogUtil.showToast2('删除失败');
+          return;
+        }
+        this.result = copy;
+        this.memberList.set([...info]);
+      }),
+    );
   }
 
   /** "下一步": disarms and moves on; nothing is saved. */

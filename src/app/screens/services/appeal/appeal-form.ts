@@ -5,6 +5,7 @@ import { VIDEO_CAPTURE, type VideoCaptureLayer } from '../../../platform/video-c
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
+import { TapGuard } from '../../../services/tap-guard';
 import { APPEAL_TYPES } from './appeal-codes';
 
 /** One tile of the clip row: the add tile (`type` 2) or the recorded clip (`type` 1). */
@@ -97,7 +98,8 @@ export abstract class AppealForm {
 
   /** The loading dialog this screen opened in the shared slot. */
   protected ownDialog: SlotDialog | null = null;
-  protected submitting = false;
+  /** One submission at a time, until its answer (or the cancelled wait). */
+  protected readonly submitting = new TapGuard();
   private textTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -115,17 +117,34 @@ export abstract class AppealForm {
   protected abstract sendVideo(): Promise<void>;
   protected abstract sendText(): void | Promise<void>;
 
-  /** Sends the appeal under "提交中": a clip at once, a text after the wait. */
+  /**
+   * Sends the appeal under "提交中": a clip at once, a text after the wait. Closing "提交中"
+   * during the wait (the back button) cancels the text appeal, as leaving the screen does.
+   */
   protected startSubmission(video: boolean): void {
-    this.submitting = true;
+    if (!this.submitting.claim()) return;
     this.openDialog('提交中');
-    if (video) void this.sendVideo();
-    else this.textTimer = setTimeout(() => void this.sendText(), TEXT_APPEAL_DELAY_MS);
+    if (video) {
+      void this.sendVideo();
+      return;
+    }
+    this.textTimer = setTimeout(() => {
+      this.textTimer = undefined;
+      void this.sendText();
+    }, TEXT_APPEAL_DELAY_MS);
+    this.ownDialog?.onClose(() => {
+      if (this.textTimer === undefined) return;
+      clearTimeout(this.textTimer);
+      this.textTimer = undefined;
+      this.submitting.release();
+      this.ownDialog = null;
+      console.info('text appeal cancelled: "提交中" was closed during the wait');
+    });
   }
 
   /** An answer after the screen has gone does nothing: no toast, no `func`, no closing. */
   protected finish(success: boolean, successText: string, failText: string): void {
-    this.submitting = false;
+    this.submitting.release();
     if (this.destroyRef.destroyed) return;
     this.ownDialog = null;
     DialogUtil.showToast(success ? successText : failText);

@@ -3,7 +3,7 @@ import { FILE_UPLOAD, type UploadRequest, type UploadResult } from '../../../pla
 import { STATUS_BAR } from '../../../platform/status-bar';
 import { VIDEO_CAPTURE } from '../../../platform/video-capture';
 import { ApiResult } from '../../../services/api-result';
-import { DialogUtil } from '../../../services/dialog-util';
+import { DialogUtil, SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
 import { AppNavService } from '../../../nav/app-nav.service';
@@ -105,6 +105,35 @@ describe('MainAppealSubmitPage', () => {
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(5000);
     expect(saved).toEqual([]);
+  });
+
+  it.each([
+    ['through the slot (Android)', (_d: SlotDialog, dismissed: () => void) => (DialogUtil.closeDialog(), dismissed())],
+    ['as the top overlay (the back rule)', (_d: SlotDialog, dismissed: () => void) => dismissed()],
+  ])('closing "提交中" %s during the wait cancels the text appeal; a new tap sends again', async (_n, close) => {
+    let dismissed!: () => void;
+    const overlay = {
+      present: async () => undefined,
+      dismiss: async () => (dismissed(), true),
+      onDidDismiss: () => new Promise<void>((r) => (dismissed = r)),
+    };
+    vi.mocked(DialogUtil.showLoadingDialog).mockImplementation(() => {
+      DialogUtil.dialog = new SlotDialog(Promise.resolve(overlay));
+    });
+    vi.mocked(DialogUtil.closeDialog).mockImplementation(() => DialogUtil.dialog?.dismiss());
+    const { page } = await open();
+    page.personType.set('50');
+    page.select(2);
+    page.desc.set('咨询政策');
+    page.upload2();
+    await vi.advanceTimersByTimeAsync(1000);
+    close(DialogUtil.dialog!, dismissed);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(saved).toEqual([]);
+    page.upload2();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(saved).toHaveLength(1);
+    DialogUtil.dialog = null;
   });
 
   it('a refused upload toasts "提交失败!" and keeps the clip; a late answer after leaving does nothing', async () => {

@@ -110,7 +110,7 @@ export class MainAppealSubmitPage extends AppealForm implements OnInit {
 
   /** "上传": the checks in order, then a clip at once or a text 3,000 ms after the tap. */
   upload2(): void {
-    if (this.submitting) return;
+    if (this.submitting.busy) return;
     const failed = appealCheck({
       appealType: this.personType(),
       mode: this.mode(),

@@ -11,6 +11,7 @@ import { CAMERA } from '../../../platform/camera';
 import type { LocalFile } from '../../../platform/local-file';
 import type { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
+import { TapGuard } from '../../../services/tap-guard';
 import { AutoresizeTextareaDirective } from '../../../widgets/autoresize/autoresize.directive';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import type { PreviewImage } from '../../../widgets/main-laws-note-info-preview/main-laws-note-info-preview.page';
@@ -74,7 +75,10 @@ export class MainLawsNoteInfoPage extends AppealForm {
   /** Appeal mode: 1 video, 2 text. */
   readonly type = signal<1 | 2>(1);
 
-  private creating = false;
+  private readonly creating = new TapGuard();
+  /** One picture (camera and upload) at a time, and one deletion at a time. */
+  private readonly picturing = new TapGuard();
+  private readonly deleting = new TapGuard();
 
   protected typedRecode(event: Event): void {
     if (this.createId() === undefined) this.recode.set((event.target as HTMLTextAreaElement).value);
@@ -90,13 +94,12 @@ export class MainLawsNoteInfoPage extends AppealForm {
    * to what was sent: nothing on this screen could send a later change.
    */
   upload(): void {
-    if (this.creating || this.createId() !== undefined) return;
-    this.creating = true;
+    if (this.createId() !== undefined || !this.creating.claim()) return;
     this.openDialog('加载中');
     const sent = this.recode();
     const visit = { condolencesRecord: sent, condolencesName: this.name(), idCard: this.idCard() };
     this.homeService.apiSaveRecodeData(ADD_VISIT_PATH, visit, (res: ApiResult) => {
-      this.creating = false;
+      this.creating.release();
       if (this.destroyRef.destroyed) return;
       const id = res.getData();
       if (res.isSuccess() && id !== undefined && id !== null && String(id) !== '') {
@@ -120,7 +123,7 @@ export class MainLawsNoteInfoPage extends AppealForm {
     const sheet = await this.actionSheetCtrl.create({
       header: '',
       buttons: [
-        { text: '相机', handler: () => void this.openCamera() },
+        { text: '相机', handler: () => void this.picturing.run(() => this.openCamera()) },
         { text: '取消', role: 'cancel' },
       ],
     });
@@ -177,14 +180,19 @@ export class MainLawsNoteInfoPage extends AppealForm {
   delImg(id: string | undefined): void {
     if (id === undefined) return;
     DialogUtil.showConfirmDialog('提示', '是否删除此图片', () => {
+      if (!this.deleting.claim()) return;
       DialogUtil.showLoadingDialog2('删除中');
       const loading = DialogUtil.loadingDialog;
-      this.homeService.apiDelImg(DELETE_PICTURE_PATH, pathSegment(id), (res: ApiResult) => {
-        DialogUtil.closeOwnLoadingDialog(loading);
-        if (this.destroyRef.destroyed) return;
-        if (res.isSuccess()) this.tiles.update((strip) => stripOf(picturesOf(strip).filter((t) => t.id !== id)));
-        else DialogUtil.showToast(res.getErrorMsg() ?? '');
-      });
+      this.homeService.apiDelImg(
+        DELETE_PICTURE_PATH,
+        pathSegment(id),
+        this.deleting.answer((res: ApiResult) => {
+          DialogUtil.closeOwnLoadingDialog(loading);
+          if (this.destroyRef.destroyed) return;
+          if (res.isSuccess()) this.tiles.update((strip) => stripOf(picturesOf(strip).filter((t) => t.id !== id)));
+          else DialogUtil.showToast(res.getErrorMsg() ?? '');
+        }),
+      );
     });
   }
 
@@ -233,7 +241,7 @@ export class MainLawsNoteInfoPage extends AppealForm {
       this.upload();
       return;
     }
-    if (this.submitting) return;
+    if (this.submitting.busy) return;
     this.startSubmission(this.type() === 1);
   }
 

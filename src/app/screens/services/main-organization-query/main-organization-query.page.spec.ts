@@ -26,6 +26,7 @@ describe('MainOrganizationQueryPage', () => {
     answer: (r: ApiResult) => void;
   }[];
   let pop: ReturnType<typeof vi.fn>;
+  let shown: HTMLElement | null;
 
   beforeEach(() => {
     searches = [];
@@ -48,7 +49,10 @@ describe('MainOrganizationQueryPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: HomeService, useValue: home },
-        { provide: AppNavService, useValue: { getRootNav: () => ({ pop }) } },
+        {
+          provide: AppNavService,
+          useValue: { getRootNav: () => ({ pop, getByIndex: async (i: number) => (i === 0 ? { element: shown } : undefined) }) },
+        },
       ],
     });
   });
@@ -57,6 +61,7 @@ describe('MainOrganizationQueryPage', () => {
 
   function open(fun?: (name: string, station: ServiceStation) => void) {
     const fixture = TestBed.createComponent(MainOrganizationQueryPage);
+    shown = fixture.nativeElement;
     if (fun) fixture.componentRef.setInput('fun', fun);
     fixture.detectChanges();
     const page = fixture.componentInstance;
@@ -113,7 +118,7 @@ describe('MainOrganizationQueryPage', () => {
     expect(cards()).toEqual([]);
   });
 
-  it('hands the name as typed at the tap and the station to fun, then goes back; reset keeps the rows', () => {
+  it('hands the name as typed at the tap and the station to fun, then goes back once; reset keeps the rows', async () => {
     const fun = vi.fn();
     const { page, el, cards, fixture } = open(fun);
     page.name.set('澜园');
@@ -128,12 +133,13 @@ describe('MainOrganizationQueryPage', () => {
     el.querySelector<HTMLInputElement>('.station-name')!.dispatchEvent(new Event('input'));
     fixture.detectChanges();
     el.querySelectorAll<HTMLElement>('.station-card')[1].click();
-    expect(fun).toHaveBeenCalledWith('岳湖', { org_name: '甲1' });
-    expect(pop).toHaveBeenCalledTimes(1);
-
+    el.querySelectorAll<HTMLElement>('.station-card')[0].click();
     el.querySelector<HTMLElement>('.back-icon')!.click();
     expect(fun).toHaveBeenCalledTimes(1);
-    expect(pop).toHaveBeenCalledTimes(2);
+    expect(fun).toHaveBeenCalledWith('岳湖', { org_name: '甲1' });
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('takes an answer after the screen was left without acting on it', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,7 +10,7 @@ import { ApiResult } from '../../../services/api-result';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
-import { AppNavService } from '../../../nav/app-nav.service';
+import { AppNavService, isLeaving, removeOwnView } from '../../../nav/app-nav.service';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import { loadZoneColumns, splitRegion, type RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import type { StationPick } from '../main-organization/main-organization.page';
@@ -46,6 +46,7 @@ export class MainOrganizationQueryPage implements OnInit {
 
   private readonly homeService = inject(HomeService);
   private readonly appNav = inject(AppNavService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
 
   /** Called with the typed name and the tapped station; may be absent. */
@@ -109,10 +110,11 @@ export class MainOrganizationQueryPage implements OnInit {
     this.name.set('');
   }
 
-  /** A tapped card: the name as typed now and the station go to `fun`, then back. */
+  /** A tapped card: the name as typed now and the station go to `fun`, then back, once. */
   toDetail(station: ServiceStation): void {
+    if (isLeaving(this.host)) return;
     this.fun()?.(this.name(), station);
-    void this.appNav.getRootNav().pop();
+    this.leave();
   }
 
   protected inputText(event: Event): string {
@@ -120,6 +122,12 @@ export class MainOrganizationQueryPage implements OnInit {
   }
 
   toBackHome(): void {
-    void this.appNav.getRootNav().pop();
+    this.leave();
+  }
+
+  private leave(): void {
+    removeOwnView(this.appNav, this.host, { popWhenTop: true }).catch((e: unknown) =>
+      console.warn('station search could not be closed:', e),
+    );
   }
 }

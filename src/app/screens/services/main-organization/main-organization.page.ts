@@ -195,12 +195,16 @@ export class MainOrganizationPage extends RadiusMapScreen {
     if (height > 0) this.strip.vhPixel = height / 100;
   }
 
-  /** "导航": the installation test 300 ms later, then the action sheet 500 ms after it. */
+  /**
+   * "导航": the installation test 300 ms later, then the action sheet 500 ms after it. Closing
+   * "加载中" before then (the back button) cancels the sheet.
+   */
   toNavigation(lat: unknown, lng: unknown, name: unknown): void {
     if (SETTINGS.isWebApp) return;
     DialogUtil.showLoadingDialog('加载中');
     const dialog = DialogUtil.dialog;
     this.later(NAVIGATION_TEST_DELAY_MS, async () => {
+      if (dialog?.isClosed) return;
       const appId = AppUtil.isAndroid() ? ANDROID_NAVIGATION_APP : AppUtil.isIos() ? IOS_NAVIGATION_APP : '';
       let answer: { installed: boolean; text: string };
       try {
@@ -212,6 +216,7 @@ export class MainOrganizationPage extends RadiusMapScreen {
         DialogUtil.closeOwnDialog(dialog);
         return;
       }
+      if (dialog?.isClosed) return;
       if (!answer.installed) {
         DialogUtil.showTitleMessageDialog('提示', answer.text);
         return;

@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../../services/api-result';
 import { DialogUtil } from '../../../../services/dialog-util';
+import { TapGuard } from '../../../../services/tap-guard';
 import { EventBus } from '../../../../services/event-bus';
 import { JobService } from '../../../../services/job.service';
 import { chooseSlot, chosenIndex, confirmStep, markSlots, type IntentionSlot } from './intention-slots';
@@ -35,6 +36,8 @@ export class RecruitmentHomeAddIntentionPage implements OnInit {
   static readonly key = 'RecruitmentHomeAddIntentionPage';
 
   private readonly jobService = inject(JobService);
+  /** One save (and the slots read again after it) at a time. */
+  private readonly saving = new TapGuard();
   private readonly host = inject(ElementRef<HTMLElement>);
 
   /** The position to add. */
@@ -97,7 +100,7 @@ export class RecruitmentHomeAddIntentionPage implements OnInit {
   changeIntentionList(): void {
     const index = this.currentIndex;
     const slot = this.list()[index];
-    if (!slot) return;
+    if (!slot || !this.saving.claim()) return;
     DialogUtil.showLoadingDialog2('加载中');
     const record = {
       id: slot.id,
@@ -108,11 +111,12 @@ export class RecruitmentHomeAddIntentionPage implements OnInit {
     };
     this.jobService.apiChangeIntention(ADD_WISH_PATH, record, (res) => {
       if (!res.isSuccess()) {
+        this.saving.release();
         DialogUtil.closeLoadingDialog();
         if (!this.gone) DialogUtil.showToast2(res.getErrorMsg() ?? '');
         return;
       }
-      this.loadSlots((again) => {
+      this.loadSlots(this.saving.answer((again) => {
         DialogUtil.closeLoadingDialog();
         if (!again.isSuccess()) {
           if (this.gone) return;
@@ -124,7 +128,7 @@ export class RecruitmentHomeAddIntentionPage implements OnInit {
         }
         const list = this.showSlots(again);
         EventBus.sendChangeJob(list);
-      });
+      }));
     });
   }
 

@@ -2,6 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, input, OnInit } from
 import type { ApiResult } from '../../../../services/api-result';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { ListHelper } from '../../../../services/list-helper';
+import { TapGuard } from '../../../../services/tap-guard';
 import { isUnsentFlag, present } from '../deliver-flag';
 import { FilterPanel, type FilterValues } from '../filter-panel/filter-panel';
 import { POSITION_LIST_IMPORTS, PositionListScreen } from '../position-list-screen';
@@ -118,13 +119,17 @@ export class RecruitmentHomeExaminePage extends PositionListScreen<PositionRecor
     });
   }
 
+  /** One "+加入意向" lookup at a time. */
+  private readonly asking = new TapGuard();
+
   /** "+加入意向": only an unsent résumé takes intentions. */
   addIntention(record: PositionRecord, event: Event): void {
     event.stopPropagation();
+    if (!this.asking.claim()) return;
     DialogUtil.showLoadingDialog('加载中');
     const loading = DialogUtil.dialog;
     const fields = { tyjr_base_info_id: present(this.resumeId) ? this.resumeId : undefined };
-    this.jobService.apiGetDeleverState(DELIVER_FLAG_PATH, fields, (res) => {
+    this.jobService.apiGetDeleverState(DELIVER_FLAG_PATH, fields, this.asking.answer((res) => {
       if (this.gone) {
         DialogUtil.closeOwnDialog(loading);
         return;
@@ -141,6 +146,6 @@ export class RecruitmentHomeExaminePage extends PositionListScreen<PositionRecor
       } else {
         DialogUtil.showTitleMessageBtnDialog('提示', '没有找到未投递的简历,无法选择岗位', '确定');
       }
-    });
+    }));
   }
 }

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../../services/api-result';
+import { TapGuard } from '../../../../services/tap-guard';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
@@ -96,7 +97,7 @@ export class RecruitmentHomePage implements OnInit {
   protected readonly staffMenu = STAFF_MENU;
 
   /** Code "1" is under way (state check, creation or the wait before the push). */
-  private resumeBusy = false;
+  private readonly resumeBusy = new TapGuard();
   private gone = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -146,8 +147,7 @@ export class RecruitmentHomePage implements OnInit {
 
   /** Code "1": the résumé state decides between the résumé screen and a new résumé. Taps wait for the run. */
   private checkResume(): void {
-    if (this.resumeBusy) return;
-    this.resumeBusy = true;
+    if (!this.resumeBusy.claim()) return;
     DialogUtil.showLoadingDialog('加载中');
     const loading = DialogUtil.dialog;
     this.jobService.apiGetDeleverState(
@@ -159,19 +159,19 @@ export class RecruitmentHomePage implements OnInit {
           return;
         }
         if (!res.isSuccess()) {
-          this.resumeBusy = false;
+          this.resumeBusy.release();
           DialogUtil.showToast('获取简历状态失败');
           return;
         }
         DialogUtil.closeOwnDialog(loading);
         const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
         if (!data) {
-          this.resumeBusy = false;
+          this.resumeBusy.release();
           return;
         }
         if (isStoppedFlag(data.deliver_flag)) {
           // the question covers the screen; its buttons (or its dismissal) end the run
-          this.resumeBusy = false;
+          this.resumeBusy.release();
           DialogUtil.showConfirmDialog('提示', '是否创建新的简历', () => void this.getNewBaseInfoId());
           return;
         }
@@ -182,14 +182,13 @@ export class RecruitmentHomePage implements OnInit {
 
   /** A new résumé in place of the stopped one, then the résumé screen with its id. */
   async getNewBaseInfoId(): Promise<void> {
-    if (this.resumeBusy) return;
-    this.resumeBusy = true;
+    if (!this.resumeBusy.claim()) return;
     DialogUtil.showLoadingDialog2('创建中');
     this.jobService.apiGetNewBaseInfoId(ADD_RESUME_PATH, { tyjr_base_info_id: this.resumeId() ?? undefined }, (res) => {
       DialogUtil.closeLoadingDialog();
       if (this.gone) return;
       if (!res.isSuccess()) {
-        this.resumeBusy = false;
+        this.resumeBusy.release();
         DialogUtil.showToast2(res.getErrorMsg() ?? '');
         return;
       }
@@ -205,7 +204,7 @@ export class RecruitmentHomePage implements OnInit {
   }
 
   private openResume(baseId: unknown): void {
-    this.resumeBusy = false;
+    this.resumeBusy.release();
     this.open('RecruitmentHomeResumePage', withBaseId(baseId));
   }
 

@@ -18,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../../services/api-result';
 import type { DictItem } from '../../../../services/app-util';
 import { DialogUtil } from '../../../../services/dialog-util';
+import { TapGuard } from '../../../../services/tap-guard';
 import { EventBus } from '../../../../services/event-bus';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
@@ -189,7 +190,7 @@ export class RecruitmentHomeResumePage implements OnInit {
   private intentionTicket = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** An action (weekly check, submit, withdraw, stop, new résumé) is under way. */
-  private busy = false;
+  private readonly busy = new TapGuard();
 
   /** The "change:job" subscriber: the whole slot list of the résumé. */
   readonly handlerChangeJobFun = (list: unknown[]): void => {
@@ -374,10 +375,9 @@ export class RecruitmentHomeResumePage implements OnInit {
 
   /** The main button: the weekly check, then submit or withdraw by the state at the answer. */
   operation(): void {
-    if (this.busy) return;
-    this.busy = true;
+    if (!this.busy.claim()) return;
     this.jobService.apiUpdateBaseInfo(WEEK_PATH, { user_id: this.userInfo?.id }, (res) => {
-      this.busy = false;
+      this.busy.release();
       if (!this.own.alive) return;
       if (!res.isSuccess()) {
         this.own.toast2(res.getErrorMsg() ?? '');
@@ -431,7 +431,7 @@ export class RecruitmentHomeResumePage implements OnInit {
   }
 
   toStopSend(): void {
-    if (this.busy) return;
+    if (this.busy.busy) return;
     DialogUtil.showConfirmDialog('提示', '停止投递简历需重新创建简历,是否停止投递简历', () =>
       this.act(
         (cb) =>
@@ -447,13 +447,12 @@ export class RecruitmentHomeResumePage implements OnInit {
 
   /** "新建简历": the new résumé's id is stored; its screen takes this one's place. */
   getNewBaseInfoId(): void {
-    if (this.busy) return;
-    this.busy = true;
+    if (!this.busy.claim()) return;
     this.own.showLoading2('创建中');
     this.jobService.apiGetNewBaseInfoId(ADD_RESUME_PATH, { tyjr_base_info_id: this.resumeId ?? undefined }, (res) => {
       this.own.closeLoading2();
       if (!res.isSuccess()) {
-        this.busy = false;
+        this.busy.release();
         this.own.toast2(res.getErrorMsg() ?? '');
         return;
       }
@@ -469,18 +468,17 @@ export class RecruitmentHomeResumePage implements OnInit {
   }
 
   private async replaceWithNew(newId: unknown): Promise<void> {
-    this.busy = false;
+    this.busy.release();
     if (!(await this.appNav.openKey(RecruitmentHomeResumePage.key, { baseId: newId }))) return;
     await this.own.close();
   }
 
   /** A confirmed action: "加载中" in the second slot, the request, success or a 1 s toast. */
   private act(send: (cb: (res: ApiResult) => void) => void, onSuccess: () => void): void {
-    if (this.busy) return;
-    this.busy = true;
+    if (!this.busy.claim()) return;
     this.own.showLoading2('加载中');
     send((res) => {
-      this.busy = false;
+      this.busy.release();
       this.own.closeLoading2();
       if (!res.isSuccess()) {
         this.own.toast2(res.getErrorMsg() ?? '');

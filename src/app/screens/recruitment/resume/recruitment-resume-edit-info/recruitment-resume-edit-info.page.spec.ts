@@ -24,6 +24,8 @@ describe('RecruitmentResumeEditInfoPage', () => {
   beforeEach(() => {
     saves = [];
     toasts = [];
+    // the slot is shared by every spec of the run: start with it free
+    DialogUtil.dialog = null;
     TestBed.configureTestingModule({
       providers: [
         {

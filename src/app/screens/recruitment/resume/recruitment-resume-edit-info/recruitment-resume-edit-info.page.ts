@@ -15,6 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppUtil } from '../../../../services/app-util';
+import { TapGuard } from '../../../../services/tap-guard';
 import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
@@ -182,7 +183,7 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
   protected readonly cancelText = '取消';
   /** Set once a save has succeeded. */
   isSave = false;
-  private saving = false;
+  private readonly saving = new TapGuard();
   private report!: LeaveReport<ResumeBaseRecord>;
 
   constructor() {
@@ -240,7 +241,7 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
 
   /** "提  交": two checks, then the whole record. Taps wait while a save runs. */
   toCommit(): void {
-    if (this.saving) return;
+    if (this.saving.busy) return;
     const form = this.form();
     if (isEmpty(form.highest_education)) {
       DialogUtil.showToast('请填写最高学历');
@@ -252,11 +253,11 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
     }
     const record: RequestRecord = { tyjr_base_info_id: this.baseId() ?? undefined };
     for (const field of BASE_FIELDS) record[field] = form[field] as RequestRecord[string];
-    this.saving = true;
+    if (!this.saving.claim()) return;
     this.own.showLoading('保存中');
     this.report.saveStarted();
     this.jobService.apiSaveIntentionInfo(UPDATE_BASE_PATH, record, (res) => {
-      this.saving = false;
+      this.saving.release();
       this.own.closeLoading();
       if (!res.isSuccess()) {
         this.report.saveEnded(null);

@@ -5,6 +5,7 @@ import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
 import { AppNavService } from '../../../../nav/app-nav.service';
+import { TapGuard } from '../../../../services/tap-guard';
 import type { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import { OwnScreen } from '../../../../nav/own-screen';
 import { dateOf, isEmpty, isOn, type DictAnswer, type SectionItem } from '../shared/resume-record';
@@ -198,7 +199,8 @@ export abstract class SectionEditorPage implements OnInit {
   protected readonly cancelText = '取消';
   protected readonly doneText = '确定';
   private pane: MultiStateComponent | null = null;
-  private saving = false;
+  /** One save at a time, until its answer. */
+  private readonly saving = new TapGuard();
   private filled = false;
 
   constructor() {
@@ -274,15 +276,14 @@ export abstract class SectionEditorPage implements OnInit {
 
   /** The button: the whole record; taps wait while a save runs. */
   toChange(): void {
-    if (this.saving) return;
+    if (!this.saving.claim()) return;
     const adding = this.adding;
     const record = editorRecord(this.config, this.baseId(), this.state(), this.data(), this.form());
     const word = adding ? this.config.addWord : '保存';
-    this.saving = true;
     this.own.showLoading(word + '中');
     const fun = this.fun();
     this.config.save(this.jobService, this.config.path, record, (res: ApiResult<Record<string, unknown> | null>) => {
-      this.saving = false;
+      this.saving.release();
       this.own.closeLoading();
       if (!res.isSuccess()) {
         this.own.toast(res.getErrorMsg() ?? '');

@@ -1,9 +1,10 @@
 import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, inject, input, signal } from '@angular/core';
-import type { ApiCallback } from '../../../../services/api-result';
+import type { ApiCallback, ApiResult } from '../../../../services/api-result';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
 import { AppNavService } from '../../../../nav/app-nav.service';
 import { OwnScreen } from '../../../../nav/own-screen';
+import { TapGuard } from '../../../../services/tap-guard';
 import { isOn, sameId, type SectionItem } from '../shared/resume-record';
 
 type DeleteOperation = (service: JobService, path: string, record: RequestRecord, callback: ApiCallback) => void;
@@ -106,6 +107,8 @@ export abstract class SectionListPage {
   private readonly appNav = inject(AppNavService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly own = new OwnScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, this.appNav);
+  /** One deletion at a time. */
+  private readonly deleting = new TapGuard();
 
   readonly baseId = input<string | number | null | undefined>(undefined);
 
@@ -154,6 +157,7 @@ export abstract class SectionListPage {
 
   toConfirmDelete(index: number, id: unknown, event?: Event): void {
     event?.stopPropagation();
+    if (this.deleting.busy) return;
     this.own.showLoading('删除中');
     if (!this.config.keepsFlag) this.moveState.set(false);
     this.deleteItem(index, id);
@@ -161,7 +165,8 @@ export abstract class SectionListPage {
 
   /** Removes the record by its id once the server has; a failure keeps every row. */
   deleteItem(_index: number, id: unknown): void {
-    this.config.deleteOp(this.jobService, this.config.deletePath, { id: id as RequestRecord[string] }, (res) => {
+    if (!this.deleting.claim()) return;
+    const answer = this.deleting.answer((res: ApiResult) => {
       if (!res.isSuccess()) {
         this.own.toast(res.getErrorMsg() ?? '');
         return;
@@ -171,6 +176,7 @@ export abstract class SectionListPage {
       this.own.closeLoading();
       this.changed();
     });
+    this.config.deleteOp(this.jobService, this.config.deletePath, { id: id as RequestRecord[string] }, answer);
   }
 
   ionViewWillEnter(): void {

@@ -1,7 +1,7 @@
 import type { ElementRef } from '@angular/core';
+import { popOwnView } from '../../../../nav/app-nav.service';
 
-/** Goes back one screen from the navigation stack this screen stands in. */
+/** Takes this screen off the navigation stack it stands in, once. */
 export function backFrom(host: ElementRef<HTMLElement>): void {
-  const nav = host.nativeElement.closest('ion-nav');
-  void nav?.pop();
+  void popOwnView(host.nativeElement);
 }
