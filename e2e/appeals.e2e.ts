@@ -243,6 +243,19 @@ test.describe('appeal query', () => {
 test.describe('appeal form edge cases', () => {
   test.use({ allowFailedLoads: true });
 
+  test('a text of blanks and line breaks is refused at the tap, as the server would', async ({ app, standin }) => {
+    await openNewAppeal(app, standin);
+    await pickFirstType(app);
+    await form(app).locator('.mode-text').click();
+    await form(app).locator('textarea.desc').fill(' \n\u3000 \n ');
+    await form(app).locator('.upload-button').click();
+    await expect(toast(app)).toContainText('请先填写诉求描述');
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await app.waitForTimeout(3300);
+    expect(await standin.requests('/appealsInfo')).toEqual([]);
+    await expect(form(app)).toHaveCount(1);
+  });
+
   test('a failed zone list still files the appeal under the stored zone', async ({ app, standin }) => {
     await standin.fault({ path: '/appeals/getAppZoneList/*', kind: 'http500' });
     await openQuery(app);

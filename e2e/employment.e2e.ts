@@ -231,6 +231,19 @@ test.describe('personal specialty', () => {
     await expect(specialty(app).locator('.picture-strip-picture')).toHaveCount(1);
   });
 
+  test('an upload answered by an error envelope shows the server’s words', async ({ app, standin }) => {
+    await openHub(app);
+    await openTile(app, '个人特长填报');
+    const screen = specialty(app);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    // an error envelope shows the server's own words
+    await standin.fault({ path: '/app/specialty/savePic', kind: 'envelope', message: '请先登录', times: 1 });
+    await screen.locator('.picture-strip-add').click();
+    await expect(toast(app).filter({ hasText: '上传失败:请先登录' })).toHaveCount(1);
+    await expect(screen.locator('.picture-strip-picture')).toHaveCount(0);
+    await expect(toast(app)).toHaveCount(0, { timeout: 5000 });
+  });
+
   test('an upload answer that is not JSON leaves the strip unchanged', async ({ app, standin }) => {
     await openHub(app);
     await openTile(app, '个人特长填报');

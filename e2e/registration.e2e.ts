@@ -166,6 +166,24 @@ test.describe('registration steps 1 and 2: moving on', () => {
     expect(await standin.requests(DETAIL(1))).toHaveLength(detailsBefore);
   });
 
+  test('军龄 takes whole numbers only: a typed exponent, sign or point goes no further', async ({ app, standin }) => {
+    await openStep1(app);
+    await base(app).locator('.step-next').click();
+    const age = row(service(app), 'militaryAge').locator('input');
+    await expect(age).toHaveValue('6');
+    for (const [typed, kept] of [
+      ['1e3', '1'],
+      ['-2', ''],
+      [' 12 ', '12'],
+    ]) {
+      await age.fill(typed);
+      await expect(age).toHaveValue(kept);
+    }
+    await service(app).locator('.step-next').click();
+    await expect.poll(async () => (await standin.requests(SAVE)).length).toBe(2);
+    expect((await standin.requests(SAVE))[1].body.data).toMatchObject({ militaryAge: '12' });
+  });
+
   test('the region picker closes with no result by the back key, the close icon and the backdrop', async ({ app }) => {
     await openStep1(app);
     const region = row(base(app), 'plannedAreaName').locator('.rr-region');

@@ -389,6 +389,43 @@ test.describe('delivery', () => {
     await expect(app.locator('page-recruitment-home')).toBeVisible();
     await expect(app.locator('page-recruitment-home-resume')).toHaveCount(0);
   });
+
+  // a success whose data holds no id: the stand-in's notlist fault puts a text in place of the data
+  test('"新建简历" answered without the new id toasts the failure and changes nothing', async ({ app, standin }) => {
+    await patchResume(standin, { deliver_flag: 1 });
+    await openResume(app);
+    await resumeShown(app);
+    await openIntentionTab(app);
+    const before = await storedRecord(app);
+    await standin.fault({ path: W + 'addResume.method', kind: 'notlist', times: 1 });
+    await resume(app).locator('.new-resume').click();
+    await expect(toast(app)).toContainText('创建失败:服务器未返回简历编号');
+    await app.waitForTimeout(800);
+    expect(await storedRecord(app)).toEqual(before);
+    expect(await rootStack(app)).toEqual(['MainPage', 'RecruitmentHomeResumePage']);
+    // the screen still works on its own résumé
+    await resume(app).locator('.new-resume').click();
+    await expect.poll(async () => (await storedRecord(app)).tyjr_base_info_id).not.toBe(before.tyjr_base_info_id);
+  });
+
+  test('a section add answered without the record id toasts and adds no row', async ({ app, standin }) => {
+    await openResume(app);
+    await resumeShown(app);
+    await resume(app).locator('.section-education .more-link').click();
+    const list = app.locator('page-recruitment-resume-education');
+    await expect(list.locator('.section-row')).toHaveCount(1);
+    await list.locator('.add-button').click();
+    const editor = app.locator('page-recruitment-resume-editEducation');
+    await editor.locator('.f-school_name').fill('澜州大学');
+    await standin.fault({ path: W + 'addEducationExperience.method', kind: 'notlist', times: 1 });
+    await editor.locator('.save-button').click();
+    await expect(toast(app)).toContainText('添加失败:服务器未返回记录编号');
+    // the editor stays with what was typed; a second save is answered with the id
+    await expect(editor.locator('.f-school_name')).toHaveValue('澜州大学');
+    await editor.locator('.save-button').click();
+    await expect(toast(app)).toContainText('添加成功');
+    await expect(list.locator('.section-row')).toHaveCount(2);
+  });
 });
 
 test('"+选择岗位" → "+加入意向" → back shows the chosen slot', async ({ app, standin }) => {

@@ -146,6 +146,15 @@ test.describe('case workers’ screens', () => {
     expect(await standin.requests()).toEqual([]);
   });
 
+  test('a pasted identity number keeps its digits before it is cut to 18', async ({ app }) => {
+    await openScreen(app, 'ExServicemanAddPage');
+    const field = app.locator('page-ex-serviceman-add .add-idcard input');
+    await field.fill('9901 0219-8503 1203 1X');
+    await expect(field).toHaveValue('99010219850312031X');
+    await field.fill('990102 19850312 0316 77');
+    await expect(field).toHaveValue('990102198503120316');
+  });
+
   test('statistics: rows open and close by their arrow only; each tab keeps its open row', async ({ app, standin }) => {
     await standin.clearRequests();
     await openScreen(app, 'SummaryStatisticsPage');

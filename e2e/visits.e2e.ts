@@ -203,6 +203,19 @@ test.describe('recording a visit', () => {
     expect(await storedPictures(standin, id)).toHaveLength(1);
   });
 
+  test('a text appeal of blanks is refused at the tap, as the server would', async ({ app, standin }) => {
+    await openRecording(app);
+    await createVisit(app, standin, '节前走访慰问。');
+    await pickType(app, '优抚问题');
+    await recording(app).locator('.mode-text').click();
+    await recording(app).locator('textarea.desc').fill('\n  \n');
+    await recording(app).locator('.submit-button').click();
+    await expect(toast(app)).toContainText('请先填写诉求描述');
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await app.waitForTimeout(3300);
+    expect(await standin.requests('/appealsInfo')).toEqual([]);
+  });
+
   test('a text appeal goes 3,000 ms after the tap; the screen closes and the list shows the visit', async ({
     app,
     standin,

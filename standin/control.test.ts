@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { encryptSalted, md5Hex } from './cipher';
 import { SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
 import { registerControl } from './control';
+import { NOT_A_LIST, reshapeAnswer } from './fault-data';
 import { startStandin } from './server';
 import { Runtime } from './state';
 import { readAesKey } from './settings';
@@ -73,10 +74,38 @@ describe('faults', () => {
     expect((await postJson(ref.url, VERSION, {})).status).toBe(200);
   });
 
+  it('rows and notlist rewrite the list of a success answer, the rest of it unchanged', async () => {
+    const NOTICES = '/app/getNoticeList';
+    const body = { noticeType: '3', num: 10 };
+    const real = (await postJson(ref.url, NOTICES, body)).json;
+    expect(real.data.length).toBeGreaterThan(1);
+    await control(ref.url, 'POST', 'fault', { path: NOTICES, kind: 'rows', times: 1 });
+    const rows = (await postJson(ref.url, NOTICES, body)).json;
+    expect(rows).toEqual({ ...real, data: [null, real.data[0], 7, ...real.data.slice(1), '一行文字'] });
+    await control(ref.url, 'POST', 'fault', { path: NOTICES, kind: 'notlist', times: 1 });
+    expect((await postJson(ref.url, NOTICES, body)).json).toEqual({ ...real, data: NOT_A_LIST });
+    expect((await postJson(ref.url, NOTICES, body)).json).toEqual(real);
+  });
+
+  it.each<[string, unknown, string | undefined, unknown]>([
+    [
+      'a nested list',
+      { statusCode: '01', data: { a: { info: [1, 2] } } },
+      'a.info',
+      { statusCode: '01', data: { a: { info: [null, 1, 7, 2, '一行文字'] } } },
+    ],
+    ['a field that is absent', { statusCode: '01', data: { a: 1 } }, 'b', { statusCode: '01', data: { a: 1 } }],
+    ['a value that is no list', { statusCode: '01', data: 'x' }, undefined, { statusCode: '01', data: 'x' }],
+    ['an error envelope', { statusCode: '02', message: 'm' }, undefined, { statusCode: '02', message: 'm' }],
+  ])('rows on %s', (_what, answer, field, shaped) => {
+    expect(reshapeAnswer({ path: '/x', kind: 'rows', field }, answer)).toEqual(shaped);
+  });
+
   it.each([
     ['an unknown kind', { path: VERSION, kind: 'boom' }],
     ['a path without "/"', { path: 'appeals/getAppVersion', kind: 'http500' }],
     ['times 0', { path: VERSION, kind: 'http500', times: 0 }],
+    ['a field that is no dotted name', { path: VERSION, kind: 'rows', field: 'a..b' }],
   ])('refuses %s', async (_name, body) => {
     expect((await control(ref.url, 'POST', 'fault', body)).status).toBe(400);
   });

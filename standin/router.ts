@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { decryptSalted } from './cipher';
 import { fail } from './envelope';
+import { reshapeAnswer } from './fault-data';
 import { formToObject, parseForm, type FormFields } from './form';
 import { multipartLog, readMultipart, UploadTooLarge, type MultipartBody } from './multipart';
 import type { UserFixture } from './fixtures/users';
@@ -268,6 +269,10 @@ async function applyFault(fault: Fault, ctx: Ctx, closing: AbortSignal): Promise
     case 'envelope':
       reply.code(200).send(fail(fault.message ?? '服务器繁忙,请稍后再试', fault.statusCode ?? '02'));
       return true;
+    case 'rows':
+    case 'notlist':
+      // the endpoint answers; its list is rewritten afterwards
+      return false;
   }
 }
 
@@ -301,5 +306,5 @@ export async function handleRequest(
   }
   const answer = await route.handler(ctx);
   if (reply.sent) return reply;
-  return reply.send(answer ?? null);
+  return reply.send((fault ? reshapeAnswer(fault, answer) : answer) ?? null);
 }

@@ -130,7 +130,7 @@ export interface Session {
   userId: string;
 }
 
-export type FaultKind = 'http500' | 'nonjson' | 'delay' | 'envelope';
+export type FaultKind = 'http500' | 'nonjson' | 'delay' | 'envelope' | 'rows' | 'notlist';
 
 export interface Fault {
   /** Request path without query; a closing "*" matches every path that begins with the rest. */
@@ -139,6 +139,8 @@ export interface Fault {
   delayMs?: number;
   statusCode?: string;
   message?: string;
+  /** `rows` and `notlist`: the dotted field under `data` that holds the list; absent: `data` itself. */
+  field?: string;
   /** Requests still to fault; absent means every one. */
   times?: number;
 }

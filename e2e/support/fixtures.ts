@@ -44,10 +44,14 @@ export class Standin {
     return this.call('POST', 'reset');
   }
 
-  /** Faults one path: "http500", "nonjson", "delay" past the time-out, or an error "envelope". */
+  /**
+   * Faults one path: "http500", "nonjson", "delay" past the time-out, an error "envelope", or the
+   * success answer's list (under `field` of `data`) with odd "rows" inserted or a text in its place ("notlist").
+   */
   fault(options: {
     path: string;
-    kind: 'http500' | 'nonjson' | 'delay' | 'envelope';
+    kind: 'http500' | 'nonjson' | 'delay' | 'envelope' | 'rows' | 'notlist';
+    field?: string;
     delayMs?: number;
     statusCode?: string;
     message?: string;

@@ -297,6 +297,10 @@ describe('AppUtil date texts', () => {
     ['yyyy-MM', '2019-03', '2019-03'],
     ['yyyy-MM-dd', '2019/03/05', '2019-03-05'],
     ['yyyy-MM-dd', 'not a date', ''],
+    // odd kinds from a server answer are no dates (new Date(true) would be 1970-01-01)
+    ['yyyy-MM-dd', true as never, ''],
+    ['yyyy-MM-dd', false as never, ''],
+    ['yyyy-MM-dd', { time: ms } as never, ''],
   ])('formatCustomTime(%s, %j) → %j', (format, value, text) => {
     expect(AppUtil.formatCustomTime(format, value)).toBe(text);
   });

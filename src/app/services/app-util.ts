@@ -122,8 +122,9 @@ const CN_DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八'
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The value read as a date; null when it cannot be read. */
+/** A date from a text or a time in ms; anything else (`true`, a record) is no date. */
 function readDate(value: unknown): Date | null {
-  if (value === null || value === undefined || value === '') return null;
+  if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return null;
   const date = new Date(value as string | number);
   return Number.isNaN(date.getTime()) ? null : date;
 }
@@ -299,9 +300,11 @@ export class AppUtil {
 
   /**
    * The pieces named by the format, in the fixed order year, -month, -day, " "hour, :minutes,
-   * :seconds; a value that already holds "-" is returned unchanged, and no value means now.
+   * :seconds; a value that already holds "-" is returned unchanged, no value means now, and a
+   * value of another kind (`true`, a record) is no date and shows empty.
    */
   static formatCustomTime(format: string, value?: string | number | null): string {
+    if (value !== null && value !== undefined && typeof value !== 'string' && typeof value !== 'number') return '';
     if (value !== null && value !== undefined && String(value).includes('-')) return String(value);
     const date = !value ? new Date() : readDate(value);
     if (!date) return '';

@@ -3,6 +3,7 @@ import { SETTINGS } from '../../config/settings';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import type { ApiResult } from '../../services/api-result';
 import { CollectService } from '../../services/collect.service';
+import { readId } from '../../services/api-rows';
 import { DialogUtil } from '../../services/dialog-util';
 import { JobService } from '../../services/job.service';
 import { LinkRouter, type LinkItem } from '../../services/link-router';
@@ -150,9 +151,13 @@ export class HomeTileRunner {
           ask.closeLoading();
           return;
         }
-        const data = res.getData() as { tyjr_base_info_id?: string | number } | null | undefined;
-        if (data) {
-          record.tyjr_base_info_id = data.tyjr_base_info_id;
+        // only an answer that carries the id changes the stored record
+        const id =
+          res.getData() === undefined || res.getData() === null
+            ? null
+            : readId(res.getData(), 'tyjr_base_info_id', REGISTERED_PATH);
+        if (id !== null) {
+          record.tyjr_base_info_id = id;
           StorageUtil.setUserInfo(record).catch((e: unknown) => console.warn('user record could not be stored:', e));
         }
         const baseId = record.tyjr_base_info_id;

@@ -2,6 +2,7 @@ import { AfterViewInit, DestroyRef, Directive, ElementRef, inject, viewChild } f
 import { MAP_LAYER, pointPosition, type MapMarker, type MapView, type MarkerIcon } from '../../platform/map-view';
 import type { GeoPosition } from '../../platform/position';
 import { ApiResult } from '../../services/api-result';
+import { readRows } from '../../services/api-rows';
 import { DialogUtil } from '../../services/dialog-util';
 import { HomeService } from '../../services/home.service';
 import {
@@ -96,8 +97,7 @@ export abstract class RadiusMapScreen implements AfterViewInit {
         return;
       }
       this.clearPoints();
-      const list = res.getData();
-      this.addMarkers(Array.isArray(list) ? (list as ServiceStation[]) : []);
+      this.addMarkers(readRows<ServiceStation>(res.getData(), RADIUS_PATH));
     });
   }
 

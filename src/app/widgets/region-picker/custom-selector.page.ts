@@ -1,3 +1,4 @@
+import { readRecord, readRows } from '../../services/api-rows';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -28,11 +29,10 @@ const MAX_LEVELS = 4;
 const SLIDE_MS = 500;
 
 function rowsOf(data: unknown): SelectorRow[] {
-  const list = (data as { regList?: unknown } | null | undefined)?.regList;
-  if (!Array.isArray(list)) return [];
-  return list.map((item: { text?: unknown; value?: unknown }) => ({
-    text: String(item?.text ?? ''),
-    value: String(item?.value ?? ''),
+  const list = readRecord<{ regList?: unknown }>(data, 'region list')?.regList;
+  return readRows<{ text?: unknown; value?: unknown }>(list, 'region list regList').map((item) => ({
+    text: String(item.text ?? ''),
+    value: String(item.value ?? ''),
     check: false,
   }));
 }

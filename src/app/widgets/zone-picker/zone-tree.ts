@@ -1,3 +1,4 @@
+import { readRows } from '../../services/api-rows';
 import { SETTINGS } from '../../config/settings';
 import type { ApiResult } from '../../services/api-result';
 import { DialogUtil } from '../../services/dialog-util';
@@ -42,10 +43,9 @@ export const ZONE_PRESET_DELAY_MS = 500;
 export function toRegionColumns(tree: unknown): RegionColumn[] {
   const cities: RegionOption[] = [];
   const zones: RegionOption[] = [];
-  for (const city of Array.isArray(tree) ? (tree as ZoneCity[]) : []) {
-    if (!city || typeof city !== 'object') continue;
+  for (const city of readRows<ZoneCity>(tree, 'zone tree')) {
     cities.push({ text: city.text, value: city.value });
-    for (const zone of Array.isArray(city.zones) ? city.zones : []) {
+    for (const zone of readRows<NonNullable<ZoneCity['zones']>[number]>(city.zones, 'zone tree zones')) {
       zones.push({ text: zone.text, value: zone.value, parentVal: city.value });
     }
   }

@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IN_APP_BROWSER } from '../../../platform/in-app-browser';
 import { ApiResult } from '../../../services/api-result';
+import { readRows } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { HtmlSanitizer } from '../../../services/html-sanitizer';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
@@ -19,6 +20,8 @@ export interface EducationAttachment {
   ATTACHMENT?: string;
   ATTACHMENTNAME?: string;
 }
+
+const DETAIL_PATH = 'app/tyjrEducation/selectTyjrEducationById';
 
 /** The article, first entry of "app/tyjrEducation/selectTyjrEducationById". */
 interface EducationArticleDetail {
@@ -65,19 +68,18 @@ export class MainEducationDetailPage implements AfterViewInit {
 
   initData(): void {
     this.multiState?.changeLoading();
-    this.homeService.apiGetEducationDetail('app/tyjrEducation/selectTyjrEducationById', this.id(), (res: ApiResult) => {
+    this.homeService.apiGetEducationDetail(DETAIL_PATH, this.id(), (res: ApiResult) => {
       if (!res.isSuccess()) {
         this.multiState?.changeError(res.getErrorMsg(), () => this.initData());
         return;
       }
-      const list = res.getData();
-      const article = (Array.isArray(list) ? list[0] : undefined) as EducationArticleDetail | undefined;
+      const article = readRows<EducationArticleDetail>(res.getData(), DETAIL_PATH)[0];
       if (!article) {
         this.multiState?.changeEmpty();
         return;
       }
       this.text.set(article.TITLE ?? '');
-      this.files.set(Array.isArray(article.dataA) ? article.dataA : []);
+      this.files.set(readRows<EducationAttachment>(article.dataA, DETAIL_PATH + ' dataA'));
       if (article.CONTENT) this.sanitizeHtml.set(this.sanitizer.toSafeHtml(article.CONTENT));
       this.multiState?.changeContent();
       this.hasDetail.set(true);

@@ -20,6 +20,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
+import { readRows } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { fillScreenAfterRender } from '../../../services/list-fill';
 import { ListHelper } from '../../../services/list-helper';
@@ -85,7 +86,7 @@ export class MainEducationListPage implements AfterViewInit {
         return;
       }
       // an absent page count ends the paging after this page
-      const list = Array.isArray(res.getData()) ? (res.getData() as EducationArticle[]) : [];
+      const list = readRows<EducationArticle>(res.getData(), path);
       this.listHelper.loadSuccess(list, res.totalPage ?? page);
       // an answer that arrives after the screen was left renders nothing more
       if (!this.destroyRef.destroyed)

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
+import { readRows } from '../../../services/api-rows';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
@@ -70,8 +71,7 @@ export class MainEducationPage implements OnInit {
         return;
       }
       DialogUtil.closeDialog();
-      const list = res.getData();
-      const person = (Array.isArray(list) ? list[0] : undefined) as EducationPerson | undefined;
+      const person = readRows<EducationPerson>(res.getData(), 'app/tyjrEducation/selectPeopleList')[0];
       if (!person) return;
       this.card.set({
         name: person.name,

@@ -6,6 +6,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
+import { readRows } from '../../../services/api-rows';
 import { AppUtil } from '../../../services/app-util';
 import { EventBus } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
@@ -57,8 +58,7 @@ export class MainInformationPage implements TabRootHooks {
         this.listHelper.loadFail(res.getErrorMsg());
         return;
       }
-      const data = res.getData();
-      const list = Array.isArray(data) ? (data as MessageRecord[]) : [];
+      const list = readRows<MessageRecord>(res.getData(), MESSAGE_LIST_PATH);
       for (const item of list) item.createTime = AppUtil.formatCustomTime('yyyy-MM-dd', item.createTime);
       this.msgList = list;
       this.listHelper.loadSuccess(list, 1);

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../config/settings';
 import { IN_APP_BROWSER } from '../../../platform/in-app-browser';
 import { ApiResult } from '../../../services/api-result';
+import { readRecord, readRows } from '../../../services/api-rows';
 import { AppUtil } from '../../../services/app-util';
 import { HomeService } from '../../../services/home.service';
 import { HtmlSanitizer } from '../../../services/html-sanitizer';
@@ -17,6 +18,8 @@ import { openAttachment, openBodyLink } from '../attachment-opener';
 import { NoticeDetail, NoticeFile, noticeTitle } from '../main-notice-list/notice-record';
 
 /** One notice: number, date, addressees, formatted body and attachments. */
+const DETAIL_PATH = 'app/getNoticeInfo';
+
 @Component({
   selector: 'page-main-notice-detail',
   templateUrl: './main-notice-detail.page.html',
@@ -55,13 +58,14 @@ export class MainNoticeDetailPage implements AfterViewInit {
 
   initData(): void {
     this.multiState?.changeLoading();
-    this.homeService.apiGetNoticeDetail('app/getNoticeInfo', this.id() ?? '', (res: ApiResult<NoticeDetail>) => {
+    this.homeService.apiGetNoticeDetail(DETAIL_PATH, this.id() ?? '', (res: ApiResult<unknown>) => {
       if (!res.isSuccess()) {
         this.multiState?.changeError(res.getErrorMsg(), () => this.initData());
         return;
       }
-      const notice = res.getData();
-      if (!notice || typeof notice !== 'object' || Object.keys(notice).length === 0) {
+      // a list or a text is no notice: the empty pane
+      const notice = readRecord<NoticeDetail>(res.getData(), DETAIL_PATH);
+      if (!notice || Object.keys(notice).length === 0) {
         this.multiState?.changeEmpty();
         return;
       }
@@ -71,7 +75,7 @@ export class MainNoticeDetailPage implements AfterViewInit {
       // absent or unreadable: the line keeps its label only
       this.sendDate.set(AppUtil.formatDateTime(notice.noticeDate));
       this.sanitizeHtml.set(notice.content ? this.sanitizer.toSafeHtml(notice.content) : null);
-      this.files.set(Array.isArray(notice.files) ? notice.files : []);
+      this.files.set(readRows(notice.files, `${DETAIL_PATH} files`));
       this.multiState?.changeContent();
       this.hasDetail.set(true);
     });

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../config/settings';
 import { ApiResult } from '../../../services/api-result';
+import { takeList } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
 import { AppNavService } from '../../../nav/app-nav.service';
@@ -61,8 +62,7 @@ export class MainNoticeListPage implements AfterViewInit {
   loadList(_page: number): void {
     const query = { noticeType: this.type(), zoneCode: SETTINGS.capitalZoneCode, num: NOTICE_COUNT };
     this.homeService.apiGetNoticeInfos('app/getNoticeList', query, (res: ApiResult<NoticeRecord[]>) => {
-      if (res.isSuccess()) this.listHelper.loadSuccess(res.getData(), 1);
-      else this.listHelper.loadFail(res.getErrorMsg());
+      takeList(this.listHelper, res, undefined, 'app/getNoticeList');
     });
   }
 

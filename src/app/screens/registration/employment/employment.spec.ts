@@ -118,7 +118,10 @@ describe('upload answer', () => {
     ['<html>busy</html>', { error: ANSWER_NOT_JSON }],
     ['[1]', { error: ANSWER_NOT_JSON }],
     ['null', { error: ANSWER_NOT_JSON }],
-    ['{"statusCode":"02","message":"请先登录"}', { error: ANSWER_WITHOUT_ID }],
+    // an error envelope shows the server's own words
+    ['{"statusCode":"02","message":"请先登录"}', { error: '请先登录' }],
+    ['{"statusCode":"03","msg":"图片过大"}', { error: '图片过大' }],
+    ['{"statusCode":"02"}', { error: ANSWER_WITHOUT_ID }],
     ['{"id":"","picture":"AAA"}', { error: ANSWER_WITHOUT_ID }],
   ])('reads %j', (text, answer) => {
     expect(readPictureAnswer(text)).toEqual(answer);

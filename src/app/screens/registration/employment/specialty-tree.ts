@@ -1,3 +1,4 @@
+import { readRows } from '../../../services/api-rows';
 import type { RegionColumn, RegionOption } from '../../../widgets/zone-picker/zone-tree';
 
 /** One entry of a two-level specialty list as the service server sends it. */
@@ -23,13 +24,11 @@ function valueText(value: unknown): string {
 export function toSpecialtyColumns(tree: unknown): RegionColumn[] {
   const parents: RegionOption[] = [];
   const children: RegionOption[] = [];
-  for (const node of Array.isArray(tree) ? (tree as SpecialtyTree) : []) {
-    if (!node || typeof node !== 'object') continue;
+  for (const node of readRows<SpecialtyNode>(tree, 'specialty list')) {
     const value = valueText(node.value);
     if (value === '') continue;
     parents.push({ text: valueText(node.text), value });
-    for (const child of Array.isArray(node.children) ? node.children : []) {
-      if (!child || typeof child !== 'object') continue;
+    for (const child of readRows<SpecialtyNode>(node.children, 'specialty list children')) {
       children.push({ text: valueText(child.text), value: valueText(child.value), parentVal: value });
     }
   }

@@ -13,7 +13,7 @@ import type { UserRecord } from '../../../services/user-record';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { loadDictionaries, type Dictionaries, type DictOption } from '../shared/dictionaries';
 import { FILL_DELAY_MS } from '../shared/form-step';
-import { infoOf } from '../shared/list-record';
+import { infoOf, partRecord } from '../shared/list-record';
 import { OwnLoading } from '../shared/own-dialog';
 import { DETAIL_PATH, segment, shownText, type RegisterInfo, type RegisterPart } from '../shared/register-record';
 import {
@@ -133,7 +133,7 @@ export class MainCollectionPreviewPage implements OnInit {
       if (!this.alive) return this.loading?.close();
       if (!res.isSuccess()) return this.loading?.toast(res.getErrorMsg() ?? '');
       this.loading?.close();
-      const record = (res.getData() ?? {}) as RegisterInfo;
+      const record = partRecord(res.getData(), `${DETAIL_PATH}/${part}`);
       const t = setTimeout(() => {
         this.timers.delete(t);
         if (this.alive) fill(record.data ?? {}, record);

@@ -11,6 +11,7 @@ import { CAMERA } from '../../../platform/camera';
 import { FILE_UPLOAD } from '../../../platform/file-upload';
 import type { LocalFile } from '../../../platform/local-file';
 import type { ApiResult } from '../../../services/api-result';
+import { readRows } from '../../../services/api-rows';
 import { CollectService } from '../../../services/collect.service';
 import { DialogUtil } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
@@ -109,20 +110,22 @@ export class MainCollectionSpecialtyPage implements OnInit, OnDestroy {
     this.collectService.apiGetPeopleState(
       SKILL_INFO_PATH,
       { idCard: this.userInfo.idcard },
-      (res: ApiResult<SkillRecord[] | null>) => {
+      (res: ApiResult<unknown>) => {
         if (!this.screen.alive) return;
         if (!res.isSuccess()) return this.screen.toast(res.getErrorMsg() ?? '');
-        const data = res.getData();
-        const record = Array.isArray(data) ? data[0] : undefined;
-        if (record && typeof record === 'object') {
+        const record = readRows<SkillRecord>(res.getData(), SKILL_INFO_PATH)[0];
+        if (record) {
           this.hasRecord = true;
           this.specialtyCode1 = text(record.specialtyMajorOne);
           this.specialtyCode2 = text(record.specialtyItemOne);
           this.specialtyId = text(record.id);
         }
         this.getProfessionalData();
-        for (const file of Array.isArray(record?.fileList) ? record.fileList : []) {
-          if (file && typeof file === 'object') this.updateImgIds(file.picId, text(file.pic));
+        for (const file of readRows<{ picId?: unknown; pic?: unknown }>(
+          record?.fileList,
+          `${SKILL_INFO_PATH} fileList`,
+        )) {
+          this.updateImgIds(file.picId, text(file.pic));
         }
       },
     );

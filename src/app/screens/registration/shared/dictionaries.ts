@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../../services/api-result';
+import { readLists } from '../../../services/api-rows';
 import type { CollectService } from '../../../services/collect.service';
 import { DICT_PATH } from './register-record';
 
@@ -17,14 +18,9 @@ export interface PickerColumn {
 /** The dictionaries by name; a name the server did not answer is absent. */
 export type Dictionaries = Record<string, DictOption[]>;
 
-/** The dictionaries of an answer; anything that is not a list counts as absent. */
+/** The dictionaries of an answer; anything that is not a list counts as absent, an odd option is dropped. */
 export function dictionariesOf(data: unknown): Dictionaries {
-  const out: Dictionaries = {};
-  if (!data || typeof data !== 'object') return out;
-  for (const [name, list] of Object.entries(data as Record<string, unknown>)) {
-    if (Array.isArray(list)) out[name] = list as DictOption[];
-  }
-  return out;
+  return readLists<DictOption>(data, DICT_PATH);
 }
 
 /** The one-column picker of a dictionary; a missing dictionary gives an empty column. */

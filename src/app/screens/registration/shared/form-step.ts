@@ -7,6 +7,7 @@ import type { UserRecord } from '../../../services/user-record';
 import { ValidateUtil } from '../../../services/validate-util';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { loadDictionaries, type Dictionaries, type PickerColumn, columnOf } from './dictionaries';
+import { partRecord } from './list-record';
 import { OwnLoading } from './own-dialog';
 import {
   DETAIL_PATH,
@@ -98,7 +99,7 @@ export abstract class FormStepScreen extends StepScreen implements OnInit {
       if (!this.alive) return this.loading?.close();
       if (!res.isSuccess()) return this.loading?.toast(res.getErrorMsg() ?? '');
       this.loading?.close();
-      const record = (res.getData() ?? {}) as RegisterInfo;
+      const record = partRecord(res.getData(), `${DETAIL_PATH}/${this.part}`);
       this.later(() => this.fill(record), FILL_DELAY_MS);
     });
   }

@@ -4,7 +4,7 @@ import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { TapGuard } from '../../../services/tap-guard';
-import { infoOf, listRecordChanged } from './list-record';
+import { infoOf, listRecordChanged, partRecord } from './list-record';
 import { OwnLoading } from './own-dialog';
 import {
   DETAIL_PATH,
@@ -66,7 +66,7 @@ export abstract class ListStepScreen extends StepScreen implements OnInit {
       if (!this.alive) return loading.close();
       if (!res.isSuccess()) return loading.toast(res.getErrorMsg() ?? '');
       loading.close();
-      const record = (res.getData() ?? {}) as RegisterInfo;
+      const record = partRecord(res.getData(), `${DETAIL_PATH}/${this.part}`);
       this.result = record;
       if (this.setsEditState) AppUtil.setMenuEditState(editStateOf(record.status));
       this.later(() => {

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../../services/api-result';
+import { readRows } from '../../../services/api-rows';
 import type { CollectService } from '../../../services/collect.service';
 import { REGION_PATH, segment, shownText } from './register-record';
 
@@ -16,10 +17,9 @@ export interface RegionItem {
 
 /** The regions of an answer as {name, code}; an answer without a list is an empty level. */
 export function regionItems(data: unknown): RegionItem[] {
-  if (!Array.isArray(data)) return [];
-  return data.map((item: { name?: unknown; code?: unknown }) => ({
-    name: shownText(item?.name),
-    code: shownText(item?.code),
+  return readRows<{ name?: unknown; code?: unknown }>(data, REGION_PATH).map((item) => ({
+    name: shownText(item.name),
+    code: shownText(item.code),
   }));
 }
 

@@ -1,3 +1,4 @@
+import { wholeNumberInput } from './record-rows/record-rows.component';
 import { calcAge, militaryAge } from './military-age';
 import { canBackFill, parentCodes, ROOT_REGION } from './region-path';
 import { editStateOf, isFieldLocked, mergeFields, sameValue, type RegisterInfo } from './register-record';
@@ -101,6 +102,18 @@ describe('military age', () => {
 
   it('rounds the fraction in half years', () => {
     expect([calcAge(3.09), calcAge(3.1), calcAge(3.5), calcAge(3.51)]).toEqual([3, 3.5, 3.5, 4]);
+  });
+
+  it.each([
+    ['12', '12'],
+    [' 1 2 ', '12'],
+    ['1e3', '1'],
+    ['-2', ''],
+    ['+7', ''],
+    ['2.5', '2'],
+    ['１２', ''],
+  ])('a typed age %j keeps %j', (typed, kept) => {
+    expect(wholeNumberInput(typed)).toBe(kept);
   });
 });
 

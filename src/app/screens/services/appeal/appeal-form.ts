@@ -7,6 +7,7 @@ import { HomeService } from '../../../services/home.service';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
 import { TapGuard } from '../../../services/tap-guard';
 import { APPEAL_TYPES } from './appeal-codes';
+import { isBlankText, NO_APPEAL_TEXT } from './appeal-request';
 
 /** One tile of the clip row: the add tile (`type` 2) or the recorded clip (`type` 1). */
 export interface VideoTile {
@@ -122,6 +123,11 @@ export abstract class AppealForm {
    * during the wait (the back button) cancels the text appeal, as leaving the screen does.
    */
   protected startSubmission(video: boolean): void {
+    // the server refuses a text of blanks and line breaks: say so at the tap, not after the wait
+    if (!video && isBlankText(this.desc())) {
+      DialogUtil.showToast(NO_APPEAL_TEXT);
+      return;
+    }
     if (!this.submitting.claim()) return;
     this.openDialog('提交中');
     if (video) {

@@ -76,6 +76,14 @@ export function videoAppealRequest(filing: AppealFiling): VideoAppealRequest {
   };
 }
 
+/** The server's refusal of a text appeal without text. */
+export const NO_APPEAL_TEXT = '请先填写诉求描述';
+
+/** A text of blanks and line breaks only, which the server refuses as no text. */
+export function isBlankText(text: string | null | undefined): boolean {
+  return (text ?? '').trim() === '';
+}
+
 /** The text appeal's members for `HomeService.apiSaveData` ("appealsInfo"); no date, `zfId` only when given. */
 export function textAppealBody(filing: AppealFiling): Record<string, string | number | undefined> {
   const body: Record<string, string | number | undefined> = {

@@ -8,6 +8,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../services/api-result';
+import { readRows } from '../../../services/api-rows';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
@@ -84,9 +85,9 @@ export class MainAppealListPage {
         return;
       }
       this.closeSearchDialog();
-      const data = res.getData();
-      if (Array.isArray(data) && data.length > 0) {
-        this.listHelper.loadSuccess(showAppealDates(data as AppealRecord[]), res.totalPage ?? page, ticket);
+      const rows = readRows<AppealRecord>(res.getData(), APPEAL_LIST_PATH);
+      if (rows.length > 0) {
+        this.listHelper.loadSuccess(showAppealDates(rows), res.totalPage ?? page, ticket);
       } else {
         this.listHelper.loadSuccess([], 1, ticket);
         DialogUtil.showToast(NOTHING_FOUND);

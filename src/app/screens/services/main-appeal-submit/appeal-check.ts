@@ -1,3 +1,5 @@
+import { isBlankText, NO_APPEAL_TEXT } from '../appeal/appeal-request';
+
 /** Submission mode of the appeal form: 1 a clip, 2 a text. */
 export type AppealMode = 1 | 2;
 
@@ -15,6 +17,6 @@ export function appealCheck(draft: AppealDraft): string | null {
     return '请选择诉求问题类型';
   }
   if (draft.mode === 1 && !draft.videoPath) return '请先录制诉求视频';
-  if (draft.mode === 2 && !draft.desc) return '请先填写诉求描述';
+  if (draft.mode === 2 && isBlankText(draft.desc)) return NO_APPEAL_TEXT;
   return null;
 }

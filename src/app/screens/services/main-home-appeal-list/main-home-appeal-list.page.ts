@@ -19,6 +19,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../services/api-result';
+import { takePage } from '../../../services/api-rows';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { fillScreenAfterRender } from '../../../services/list-fill';
@@ -80,12 +81,7 @@ export class MainHomeAppealListPage implements AfterViewInit {
           return;
         }
         if (this.listHelper.isCurrent(ticket)) DialogUtil.closeDialog();
-        const data = res.getData();
-        if (Array.isArray(data) && data.length > 0) {
-          this.listHelper.loadSuccess(showAppealDates(data as AppealRecord[]), res.totalPage ?? page, ticket);
-        } else {
-          this.listHelper.loadSuccess([], 1, ticket);
-        }
+        takePage(this.listHelper, res, ticket, APPEAL_LIST_PATH, showAppealDates);
         fillScreenAfterRender(this.injector, this.content, this.infiniteScroll, this.listHelper);
       },
     );

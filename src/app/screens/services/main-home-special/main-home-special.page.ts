@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isRow } from '../../../services/api-rows';
 import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
@@ -88,7 +89,7 @@ export class MainHomeSpecialPage implements OnInit {
 
   /** A success without a card leaves it blank. */
   private fill(card: PreferentialCard | null | undefined): void {
-    if (!card || typeof card !== 'object') return;
+    if (!isRow(card)) return;
     this.specialInfo.set(card);
     this.avatarPic.set(photoAddress(card.avatarPic));
     this.QRCode.set(photoAddress(card.QRCode));

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isRow } from '../../../services/api-rows';
 import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
@@ -54,7 +55,7 @@ export class MainHonorPage implements OnInit {
       }
       DialogUtil.closeOwnDialog(dialog);
       const record = res.getData();
-      if (!record || typeof record !== 'object') return;
+      if (!isRow(record)) return;
       this.detailInfo.set(record);
       this.avatarPic.set(photoAddress(record.avatarPic));
     });

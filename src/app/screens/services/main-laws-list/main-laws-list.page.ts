@@ -10,6 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../services/api-result';
+import { takeList } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
 import { StorageUtil } from '../../../services/storage-util';
@@ -64,8 +65,7 @@ export class MainLawsListPage implements AfterViewInit {
       PAIRED_LIST_PATH,
       { blgbId: this.userInfo?.blgb_id },
       (res: ApiResult<PairedVeteran[]>) => {
-        if (res.isSuccess()) this.listHelper.loadSuccess(res.getData(), 1, ticket);
-        else this.listHelper.loadFail(res.getErrorMsg(), ticket);
+        takeList(this.listHelper, res, ticket, PAIRED_LIST_PATH);
       },
     );
   }

@@ -102,7 +102,10 @@ export class MainLawsNoteInfoPage extends AppealForm {
       this.creating.release();
       if (this.destroyRef.destroyed) return;
       const id = res.getData();
-      if (res.isSuccess() && id !== undefined && id !== null && String(id) !== '') {
+      if (
+        res.isSuccess() &&
+        ((typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id)))
+      ) {
         this.closeOwnDialog();
         this.recode.set(sent);
         this.createId.set(String(id));

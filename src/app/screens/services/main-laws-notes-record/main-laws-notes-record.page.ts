@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../services/api-result';
+import { readRecord } from '../../../services/api-rows';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { AppNavService } from '../../../nav/app-nav.service';
@@ -48,13 +49,13 @@ export class MainLawsNotesRecordPage implements OnInit {
 
   /** Loads the visit once; a failure toasts and leaves the fields empty. */
   initData(): void {
-    this.homeService.apiGetFileUrl(VISIT_INFO_PATH, pathSegment(this.id()), (res: ApiResult<VisitRecord>) => {
+    this.homeService.apiGetFileUrl(VISIT_INFO_PATH, pathSegment(this.id()), (res: ApiResult<unknown>) => {
       if (this.destroyRef.destroyed) return;
       if (!res.isSuccess()) {
         DialogUtil.showToast(res.getErrorMsg() ?? '');
         return;
       }
-      const data = res.getData() ?? {};
+      const data = readRecord<VisitRecord>(res.getData(), VISIT_INFO_PATH) ?? {};
       this.condolencesRecord.set(shownText(data.condolencesRecord));
       this.condolencesName.set(shownText(data.condolencesName));
       this.condolencesTime.set(shownText(data.condolencesTime));

@@ -11,6 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../services/api-result';
+import { takeList } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
 import { AppNavService } from '../../../nav/app-nav.service';
@@ -62,8 +63,7 @@ export class MainLawsNotesPage implements AfterViewInit {
   /** The veteran's visits come as one page, whatever the page asked for. */
   loadList(_helperId: number, _page: number, ticket?: number): void {
     this.homeService.apiGetFileUrl(VISIT_LIST_PATH, pathSegment(this.idCode()), (res: ApiResult<VisitRecord[]>) => {
-      if (res.isSuccess()) this.listHelper.loadSuccess(res.getData(), 1, ticket);
-      else this.listHelper.loadFail(res.getErrorMsg(), ticket);
+      takeList(this.listHelper, res, ticket, VISIT_LIST_PATH);
     });
   }
 

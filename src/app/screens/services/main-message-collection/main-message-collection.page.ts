@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
+import { readRows } from '../../../services/api-rows';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
@@ -72,7 +73,10 @@ export class MainMessageCollectionPage {
   readonly partyDate = signal<string | undefined>(undefined);
   readonly education = signal<unknown>(undefined);
 
-  readonly listHelper = new ListHelper<unknown>(1, (_id, page, ticket) => void this.loadList(page, ticket));
+  readonly listHelper = new ListHelper<Record<string, unknown>>(
+    1,
+    (_id, page, ticket) => void this.loadList(page, ticket),
+  );
   /** The loading dialog of the lookup started last. */
   private lookupDialog: SlotDialog | null = null;
 
@@ -94,10 +98,10 @@ export class MainMessageCollectionPage {
         DialogUtil.closeOwnDialog(dialog);
         return;
       }
-      const data = res.getData();
-      if (res.isSuccess() && Array.isArray(data) && data.length > 0) {
+      const rows = res.isSuccess() ? readRows(res.getData(), LOOKUP_PATH) : [];
+      if (rows.length > 0) {
         DialogUtil.closeOwnDialog(dialog);
-        this.listHelper.loadSuccess(data, 1, ticket);
+        this.listHelper.loadSuccess(rows, 1, ticket);
         return;
       }
       this.listHelper.loadEnd(ticket);

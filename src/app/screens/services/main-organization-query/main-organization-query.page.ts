@@ -7,6 +7,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
+import { readRows } from '../../../services/api-rows';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
@@ -96,8 +97,7 @@ export class MainOrganizationQueryPage implements OnInit {
           this.listHelper.loadFail(res.getErrorMsg(), ticket);
           return;
         }
-        const data = res.getData();
-        const list = Array.isArray(data) ? (data as ServiceStation[]) : [];
+        const list = readRows<ServiceStation>(res.getData(), STATION_SEARCH_PATH);
         if (list.length === 0) DialogUtil.showToast2('未查出数据');
         this.listHelper.loadSuccess(list, res.totalPage ?? page, ticket);
       },

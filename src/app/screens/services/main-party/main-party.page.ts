@@ -6,11 +6,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
+import { readRecord } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { moveRows, PartyMove, PartyRecord } from './party-record';
 
 /** The veteran's party-membership record with the transfers out and in. */
+const PARTY_PATH = 'appeals/getOutflowList';
+
 @Component({
   selector: 'page-main-party',
   templateUrl: './main-party.page.html',
@@ -38,13 +41,13 @@ export class MainPartyPage {
 
   loadData(): void {
     this.pane?.changeLoading();
-    this.homeService.apiGetPartyInfo('appeals/getOutflowList', (res: ApiResult<PartyRecord | null>) => {
+    this.homeService.apiGetPartyInfo(PARTY_PATH, (res: ApiResult<unknown>) => {
       if (this.destroyRef.destroyed) return;
       if (!res.isSuccess()) {
         this.pane?.changeError(res.getErrorMsg(), () => this.loadData());
         return;
       }
-      const record = res.getData() ?? {};
+      const record = readRecord<PartyRecord>(res.getData(), PARTY_PATH) ?? {};
       this.detailInfo.set(record);
       this.partyIn.set(moveRows(record.in));
       this.partyOut.set(moveRows(record.out));

@@ -1,3 +1,4 @@
+import { readRows } from '../../../services/api-rows';
 /** One transfer of a party membership: date and place, shown as sent. */
 export interface PartyMove {
   date?: string;
@@ -34,8 +35,7 @@ export function cutPlace(place: unknown): string {
 
 /** The rows of a transfer table: each entry with its place cut, or three blank rows for none. */
 export function moveRows(list: unknown): PartyMove[] {
-  if (!Array.isArray(list) || list.length === 0) {
-    return Array.from({ length: BLANK_ROWS }, () => ({ date: '', party: '' }));
-  }
-  return (list as PartyMove[]).map((move) => ({ ...move, party: cutPlace(move?.party) }));
+  const moves = readRows<PartyMove>(list, 'party transfer list');
+  if (moves.length === 0) return Array.from({ length: BLANK_ROWS }, () => ({ date: '', party: '' }));
+  return moves.map((move) => ({ ...move, party: cutPlace(move.party) }));
 }

@@ -10,6 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
+import { takeList } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper, type RefresherLike } from '../../../services/list-helper';
 import { StorageUtil } from '../../../services/storage-util';
@@ -80,8 +81,7 @@ export class ServiceBasicLevelPage implements AfterViewInit {
     const zone = encodeURIComponent(zoneOf(this.regionType()));
     this.homeService.apiGetPartyList(SUBSTRATE_PATH, zone, (res: ApiResult<ServiceStation[]>) => {
       if (this.destroyRef.destroyed) return;
-      if (res.isSuccess()) this.listHelper.loadSuccess(res.getData(), 1, ticket);
-      else this.listHelper.loadFail(res.getErrorMsg(), ticket);
+      takeList(this.listHelper, res, ticket, SUBSTRATE_PATH);
     });
   }
 

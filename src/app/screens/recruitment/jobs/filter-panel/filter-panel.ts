@@ -1,5 +1,6 @@
 import { signal, type WritableSignal } from '@angular/core';
 import type { ApiResult } from '../../../../services/api-result';
+import { readLists, readRows } from '../../../../services/api-rows';
 import { AppUtil, type DictItem, type DictOption } from '../../../../services/app-util';
 import type { JobService } from '../../../../services/job.service';
 
@@ -126,7 +127,7 @@ export class FilterPanel {
     if (!isCityList) this.districtsAskedFor = code;
     this.jobService.apiGetRegion(ZONE_PATH, { city_code: code }, (res) => {
       if (this.gone || !res.isSuccess() || this.selectType !== 1) return;
-      const options = (Array.isArray(res.getData()) ? (res.getData() as DictOption[]) : []).slice();
+      const options = readRows<DictOption>(res.getData(), ZONE_PATH);
       if (isCityList) {
         this.cityOptions.set(options);
         if (this.navigationCity) {
@@ -194,8 +195,8 @@ export class FilterPanel {
 
   private applyDictionaries(res: Answer): void {
     if (!this.gone && res.isSuccess()) {
-      const data = (res.getData() ?? {}) as Record<string, DictItem[] | undefined>;
-      const list = (name: string) => (Array.isArray(data[name]) ? data[name] : []);
+      const data = readLists<DictItem>(res.getData(), DICT_PATH);
+      const list = (name: string) => data[name] ?? [];
       this.ExpectedPretaxSalary = list('ExpectedPretaxSalary');
       this.WorkYear = list('WorkYear');
       this.MinimumDegree = list('MinimumDegree');

@@ -1,3 +1,4 @@
+import { readRows } from '../../../../services/api-rows';
 import { AppUtil } from '../../../../services/app-util';
 
 /** One intention slot of a résumé, as "getIntentionList.method" answers it, with the modal's marks. */
@@ -15,7 +16,7 @@ export interface IntentionSlot {
 
 /** The slots as they arrive: nothing chosen, each with its ordinal; no list counts as empty. */
 export function markSlots(list: unknown): IntentionSlot[] {
-  const slots = Array.isArray(list) ? (list as IntentionSlot[]) : [];
+  const slots = readRows<IntentionSlot>(list, 'intentionList');
   return slots.map((slot, p) => ({ ...slot, state: false, index: AppUtil.numberToString(p) }));
 }
 

@@ -1,3 +1,4 @@
+import { readRows } from '../../../../services/api-rows';
 import type { DictOption } from '../../../../services/app-util';
 
 /** One option of the zone columns; a district names its city in `parentVal`. */
@@ -13,10 +14,10 @@ interface ZoneTreeCity {
 
 /** The zone tree as two picker columns: the cities, then every city's districts in order. */
 export function zoneColumns(tree: unknown): { options: ZoneColumnOption[] }[] {
-  const cities = Array.isArray(tree) ? (tree as ZoneTreeCity[]) : [];
+  const cities = readRows<ZoneTreeCity>(tree, 'zone tree');
   const first: ZoneColumnOption[] = cities.map((c) => ({ text: c.text ?? '', value: c.value ?? '' }));
   const second: ZoneColumnOption[] = cities.flatMap((c) =>
-    (Array.isArray(c.zones) ? c.zones : []).map((z) => ({
+    readRows<NonNullable<ZoneTreeCity['zones']>[number]>(c.zones, 'zone tree zones').map((z) => ({
       text: z.text ?? '',
       value: z.value ?? '',
       parentVal: c.value ?? '',

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../../../services/api-result';
+import { readLists } from '../../../../services/api-rows';
 import type { DictItem } from '../../../../services/app-util';
 import type { JobService } from '../../../../services/job.service';
 
@@ -26,10 +27,9 @@ export class ProgressDictionaries {
         failed(res);
         return;
       }
-      const data = (res.getData() ?? {}) as Record<string, unknown>;
-      const list = (name: string) => (Array.isArray(data[name]) ? (data[name] as DictItem[]) : []);
-      this.ExpectedPretaxSalary = list('ExpectedPretaxSalary');
-      this.PassFlag = list('PassFlag');
+      const data = readLists<DictItem>(res.getData(), PROGRESS_DICT_PATH);
+      this.ExpectedPretaxSalary = data['ExpectedPretaxSalary'] ?? [];
+      this.PassFlag = data['PassFlag'] ?? [];
       next();
     });
   }

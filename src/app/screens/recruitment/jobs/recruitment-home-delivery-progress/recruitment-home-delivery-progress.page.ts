@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { readRows } from '../../../../services/api-rows';
 import { JobService } from '../../../../services/job.service';
 import { ListHelper } from '../../../../services/list-helper';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
@@ -62,8 +63,7 @@ export class RecruitmentHomeDeliveryProgressPage implements AfterViewInit {
         this.listHelper.loadFail(res.getErrorMsg(), ticket);
         return;
       }
-      const data = res.getData();
-      const rows = (Array.isArray(data) ? (data as ApplicationRecord[]) : []).map((r, i) =>
+      const rows = readRows<ApplicationRecord>(res.getData(), SEND_PROGRESS_PATH).map((r, i) =>
         prepareApplication(r, i, this.dictionaries.ExpectedPretaxSalary, this.dictionaries.PassFlag),
       );
       this.listHelper.loadSuccess(rows, 1, ticket);

@@ -1,5 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, input, OnInit } from '@angular/core';
 import type { ApiResult } from '../../../../services/api-result';
+import { readRows } from '../../../../services/api-rows';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { ListHelper } from '../../../../services/list-helper';
 import { TapGuard } from '../../../../services/tap-guard';
@@ -69,19 +70,19 @@ export class RecruitmentHomeExaminePage extends PositionListScreen<PositionRecor
     await this.filter.dictionariesDone;
     const helper = this.helperList[tab];
     if (this.gone || !helper.isCurrent(ticket)) return;
-    const answer = (res: ApiResult<PositionRecord[]>, totalPage: number) => {
+    const answer = (res: ApiResult<unknown>, where: string, totalPage: number) => {
       if (this.gone) return;
       if (!res.isSuccess()) {
         helper.loadFail(res.getErrorMsg(), ticket);
         return;
       }
-      const rows = (res.getData() ?? []).map((r) =>
+      const rows = readRows<PositionRecord>(res.getData(), where).map((r) =>
         preparePosition(r, this.filter.ExpectedPretaxSalary, this.filter.WorkYear),
       );
       helper.loadSuccess(rows, rows.length === 0 && page === 1 ? 1 : totalPage, ticket);
     };
     if (tab === 0) {
-      this.jobService.apiQueryRecruitment(COMMEND_PATH, (res) => answer(res, 1));
+      this.jobService.apiQueryRecruitment(COMMEND_PATH, (res) => answer(res, COMMEND_PATH, 1));
       return;
     }
     if (page === 1 || !this.pageOneFilter) this.pageOneFilter = this.filter.values();
@@ -99,7 +100,7 @@ export class RecruitmentHomeExaminePage extends PositionListScreen<PositionRecor
       first_type: this.first,
     };
     this.jobService.apiQueryRecruitmentAll(POSITION_LIST_PATH, page, PAGE_SIZE, record, (res) =>
-      answer(res, res.totalPage ?? 1),
+      answer(res, POSITION_LIST_PATH, res.totalPage ?? 1),
     );
   }
 

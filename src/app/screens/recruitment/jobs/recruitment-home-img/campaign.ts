@@ -1,5 +1,6 @@
 import type { CityTableEntry } from '../../../../config/settings';
 import { cityCode } from '../search-tiles/search-tiles';
+import { readRows } from '../../../../services/api-rows';
 
 export const CAMPAIGN_TITLE = '澜岳省2021年秋季退役军人网上招聘活动';
 /** Label of entry 99 on this screen (the city tiles read "澜岳省外"). */
@@ -28,8 +29,9 @@ export function campaignSearch(
   fairId: string,
   foundBefore: string,
 ): { open: true; id: string } | { open: false; notFound: boolean } {
-  if (!Array.isArray(data) || data.length === 0) return { open: false, notFound: false };
-  const found = (data as { id?: unknown }[]).some((f) => f && String(f.id ?? '') === fairId && fairId !== '');
+  const fairs = readRows<{ id?: unknown }>(data, 'special fair list');
+  if (fairs.length === 0) return { open: false, notFound: false };
+  const found = fairs.some((f) => String(f.id ?? '') === fairId && fairId !== '');
   if (found) return { open: true, id: fairId };
   if (foundBefore) return { open: true, id: foundBefore };
   return { open: false, notFound: true };

@@ -9,6 +9,8 @@ import { SETTINGS } from '../../../../config/settings';
 import { IN_APP_BROWSER } from '../../../../platform/in-app-browser';
 import { STATUS_BAR } from '../../../../platform/status-bar';
 import type { ApiResult } from '../../../../services/api-result';
+import { readLists, readRecord } from '../../../../services/api-rows';
+import type { DictItem } from '../../../../services/app-util';
 import { JobService } from '../../../../services/job.service';
 import { LinkRouter } from '../../../../services/link-router';
 import { AppNavService } from '../../../../nav/app-nav.service';
@@ -85,16 +87,14 @@ export class RecruitmentHomePushInfoPage {
 
   private loadDictionaries(): void {
     this.pane?.changeLoading();
-    this.jobService.apiGetDictList(DICT_PATH, DETAIL_DICTS.join(','), (res: ApiResult<DetailDicts>) => {
+    this.jobService.apiGetDictList(DICT_PATH, DETAIL_DICTS.join(','), (res: ApiResult<unknown>) => {
       if (this.gone) return;
       if (!res.isSuccess()) {
         this.pane?.changeError(res.getErrorMsg(), () => this.loadDictionaries());
         return;
       }
-      const data = (res.getData() ?? {}) as DetailDicts;
-      this.dicts = Object.fromEntries(
-        DETAIL_DICTS.map((name) => [name, Array.isArray(data[name]) ? data[name] : []]),
-      ) as DetailDicts;
+      const data = readLists<DictItem>(res.getData(), DICT_PATH);
+      this.dicts = Object.fromEntries(DETAIL_DICTS.map((name) => [name, data[name] ?? []])) as DetailDicts;
       this.loadDetail();
     });
   }
@@ -102,15 +102,16 @@ export class RecruitmentHomePushInfoPage {
   private loadDetail(): void {
     const request = ++this.request;
     const path = this.isSpecial() === true ? FAIR_DETAIL_PATH : DETAIL_PATH;
-    this.jobService.apiQueryRecruitmentDetail(path, this.id() ?? undefined, (res: ApiResult<PositionDetail>) => {
+    this.jobService.apiQueryRecruitmentDetail(path, this.id() ?? undefined, (res: ApiResult<unknown>) => {
       if (this.gone || request !== this.request) return;
       if (!res.isSuccess()) {
         this.success.set(false);
         this.pane?.changeError(res.getErrorMsg(), () => this.loadDetail());
         return;
       }
-      const record = res.getData();
-      if (!record || typeof record !== 'object') {
+      // a list or a text is no position: the empty pane
+      const record = readRecord<PositionDetail>(res.getData(), path);
+      if (!record) {
         this.success.set(false);
         this.pane?.changeEmpty();
         return;

@@ -1,3 +1,5 @@
+import { readRows } from '../../../../services/api-rows';
+
 /** One interview success of the running line. */
 export interface InterviewSuccess {
   NAME?: string;
@@ -8,5 +10,7 @@ const GAP = '\u00a0'.repeat(9);
 
 /** "NAME面试COMPANY_NAME成功!" and nine no-break spaces per record, run together. */
 export function marqueeText(list: readonly InterviewSuccess[] | null | undefined): string {
-  return (Array.isArray(list) ? list : []).map((r) => `${r.NAME ?? ''}面试${r.COMPANY_NAME ?? ''}成功!${GAP}`).join('');
+  return readRows<InterviewSuccess>(list, 'interview success list')
+    .map((r) => `${r.NAME ?? ''}面试${r.COMPANY_NAME ?? ''}成功!${GAP}`)
+    .join('');
 }

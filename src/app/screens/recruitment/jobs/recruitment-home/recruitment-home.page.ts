@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../../services/api-result';
+import { readId } from '../../../../services/api-rows';
 import { TapGuard } from '../../../../services/tap-guard';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
@@ -19,6 +20,7 @@ export const MARQUEE_PATH = 'appInterface/interviewSuccess.method';
 export const APP_LOGIN_PATH = 'appInterface/saveAppLogin.method';
 export const DELIVER_FLAG_PATH = 'appInterface/queryDeleverFlag.method';
 export const ADD_RESUME_PATH = 'appInterface/addResume.method';
+export const NO_NEW_RESUME_ID = '创建失败:服务器未返回简历编号';
 /** Wait before the résumé screen is pushed. */
 export const RESUME_PUSH_DELAY_MS = 500;
 
@@ -192,7 +194,13 @@ export class RecruitmentHomePage implements OnInit {
         DialogUtil.showToast2(res.getErrorMsg() ?? '');
         return;
       }
-      const newId = (res.getData() as { tyjr_base_info_id?: string | number } | null)?.tyjr_base_info_id;
+      const newId = readId(res.getData(), 'tyjr_base_info_id', ADD_RESUME_PATH);
+      if (newId === null) {
+        // the old résumé and the stored record stay as they were
+        this.resumeBusy.release();
+        DialogUtil.showToast2(NO_NEW_RESUME_ID);
+        return;
+      }
       this.resumeId.set(newId);
       void StorageUtil.getUserInfo().then((record) => {
         StorageUtil.setUserInfo({ ...(record ?? {}), tyjr_base_info_id: newId }).catch((e: unknown) =>

@@ -5,7 +5,7 @@ import { ListHelper } from '../../../../services/list-helper';
 import { StorageUtil } from '../../../../services/storage-util';
 import { isStoppedFlag } from '../deliver-flag';
 import { FilterPanel, type FilterValues } from '../filter-panel/filter-panel';
-import { takePage } from '../page-answer';
+import { takePage } from '../../../../services/api-rows';
 import { POSITION_LIST_IMPORTS, PositionListScreen } from '../position-list-screen';
 import { deliveredColour } from '../recruitment-home-examine/position-record';
 import { cityField, entryCity, tabTap, type FairPositionRecord } from './fair-position';
@@ -124,7 +124,7 @@ export class RecruitmentSpecialListPage
     };
     const helper = this.helperList[tab];
     this.jobService.apiQuerySpecialRecruitmentDetail(FAIR_POSITION_PATH, tab, page, record, (res) => {
-      if (!this.gone) takePage(helper, res, ticket);
+      if (!this.gone) takePage(helper, res, ticket, FAIR_POSITION_PATH);
     });
   }
 

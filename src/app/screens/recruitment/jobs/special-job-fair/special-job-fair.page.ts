@@ -15,7 +15,7 @@ import { ListHelper } from '../../../../services/list-helper';
 import { StorageUtil } from '../../../../services/storage-util';
 import { AppNavService } from '../../../../nav/app-nav.service';
 import { present } from '../deliver-flag';
-import { takePage } from '../page-answer';
+import { takePage } from '../../../../services/api-rows';
 import { FAIR_LIST_PATH, fairButtons, type JobFairRecord } from './job-fair';
 
 /** "专场招聘会": the online job fairs, page by page. */
@@ -79,7 +79,7 @@ export class SpecialJobFairPage implements OnInit {
       return;
     }
     this.jobService.apiQuerySpecialRecruitmentAll(FAIR_LIST_PATH, page, { user_id: userId }, (res) => {
-      if (!this.gone) takePage(this.listHelper, res, ticket);
+      if (!this.gone) takePage(this.listHelper, res, ticket, FAIR_LIST_PATH);
     });
   }
 

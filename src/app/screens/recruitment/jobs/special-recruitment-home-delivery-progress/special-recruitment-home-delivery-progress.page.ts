@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { readRows } from '../../../../services/api-rows';
 import { AppUtil } from '../../../../services/app-util';
 import { JobService } from '../../../../services/job.service';
 import { ListHelper } from '../../../../services/list-helper';
@@ -77,8 +78,7 @@ export class SpecialRecruitmentHomeDeliveryProgressPage implements OnInit, After
         this.listHelper.loadFail(res.getErrorMsg(), ticket);
         return;
       }
-      const data = res.getData();
-      const rows = (Array.isArray(data) ? (data as FairApplicationRecord[]) : []).map((r, i) => ({
+      const rows = readRows<FairApplicationRecord>(res.getData(), FAIR_PROGRESS_PATH).map((r, i) => ({
         ...r,
         index: AppUtil.numberToString(i),
       }));

@@ -16,6 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../../services/api-result';
+import { readId, readLists, readRecord, readRows } from '../../../../services/api-rows';
 import type { DictItem } from '../../../../services/app-util';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { TapGuard } from '../../../../services/tap-guard';
@@ -54,6 +55,7 @@ export const UPDATE_BASE_PATH = 'appInterface/updateBaseInfo.method';
 export const REVOKE_PATH = 'appInterface/revokeResume.method';
 export const STOP_PATH = 'appInterface/stopResume.method';
 export const ADD_RESUME_PATH = 'appInterface/addResume.method';
+export const NO_NEW_RESUME_ID = '创建失败:服务器未返回简历编号';
 /** Wait between the dictionaries' arrival and the conversion of the record. */
 export const CONVERT_DELAY_MS = 150;
 /** Wait between the write of a new résumé id and the push of its screen. */
@@ -194,7 +196,7 @@ export class RecruitmentHomeResumePage implements OnInit {
 
   /** The "change:job" subscriber: the whole slot list of the résumé. */
   readonly handlerChangeJobFun = (list: unknown[]): void => {
-    this.applyIntentions(list as IntentionSlot[]);
+    this.applyIntentions(readRows<IntentionSlot>(list, 'change:job'));
   };
 
   constructor() {
@@ -243,15 +245,16 @@ export class RecruitmentHomeResumePage implements OnInit {
           this.multiState1?.changeError(res.getErrorMsg(), () => this.getResumeInfo());
           return;
         }
-        const record = res.getData() ?? {};
-        this.baseInfo.set({ ...(record.baseInfo ?? {}) });
-        this.getDictList(record.baseInfo ?? null, record, ticket);
+        const record = readRecord<ResumeRecord>(res.getData(), QUERY_RESUME_PATH) ?? {};
+        const base = readRecord<ResumeBaseRecord>(record.baseInfo, `${QUERY_RESUME_PATH} baseInfo`);
+        this.baseInfo.set({ ...(base ?? {}) });
+        this.getDictList(base, record, ticket);
       },
     );
   }
 
   getDictList(base: ResumeBaseRecord | null, record: ResumeRecord, ticket = this.resumeTicket): void {
-    this.jobService.apiGetDictList(DICT_PATH, RESUME_DICT_NAMES, (res: ApiResult<DictAnswer>) => {
+    this.jobService.apiGetDictList(DICT_PATH, RESUME_DICT_NAMES, (res: ApiResult<unknown>) => {
       if (ticket !== this.resumeTicket || !this.own.alive) return;
       if (!res.isSuccess()) {
         this.multiState1?.changeError(res.getErrorMsg(), () => this.getDictList(base, record, ticket));
@@ -259,7 +262,7 @@ export class RecruitmentHomeResumePage implements OnInit {
       }
       this.multiState1?.changeContent();
       this.firstSuccess.set(true);
-      this.dict = res.getData() ?? {};
+      this.dict = readLists<DictItem>(res.getData(), DICT_PATH);
       this.Education = this.dict['Education'] ?? [];
       this.later(CONVERT_DELAY_MS, () => {
         if (ticket === this.resumeTicket) this.applyResume(base, record);
@@ -273,11 +276,11 @@ export class RecruitmentHomeResumePage implements OnInit {
     const shown = displayCopy(base, this.dict);
     this.baseInfo.set(shown);
     if (base) this.deliverFlag.set(flagOf(base.deliver_flag));
-    this.workExperience = record.workExperience ?? [];
-    this.educateExperience = record.educationExperience ?? [];
-    this.trainExperience = record.trainExperience ?? [];
-    this.speciality = record.professionSkill ?? [];
-    this.crtification = record.crtification ?? [];
+    this.workExperience = readRows(record.workExperience, `${QUERY_RESUME_PATH} workExperience`);
+    this.educateExperience = readRows(record.educationExperience, `${QUERY_RESUME_PATH} educationExperience`);
+    this.trainExperience = readRows(record.trainExperience, `${QUERY_RESUME_PATH} trainExperience`);
+    this.speciality = readRows(record.professionSkill, `${QUERY_RESUME_PATH} professionSkill`);
+    this.crtification = readRows(record.crtification, `${QUERY_RESUME_PATH} crtification`);
     this.progressNum.set(
       completeness(base ? shown : null, {
         workExperience: this.workExperience,
@@ -346,16 +349,21 @@ export class RecruitmentHomeResumePage implements OnInit {
     this.jobService.apiGetJobIntention(
       QUERY_INTENTION_PATH,
       { tyjr_base_info_id: this.resumeId ?? undefined, user_id: this.userInfo?.id },
-      (res: ApiResult<{ deliver_flag?: unknown; isShowStopBtn?: unknown; employmentIntention?: IntentionSlot[] }>) => {
+      (res: ApiResult<unknown>) => {
         if (ticket !== this.intentionTicket || !this.own.alive) return;
         if (!res.isSuccess()) {
           this.multiState2?.changeError(res.getErrorMsg(), () => this.getJobIntention());
           return;
         }
-        const data = res.getData() ?? {};
+        const data =
+          readRecord<{ deliver_flag?: unknown; isShowStopBtn?: unknown; employmentIntention?: unknown }>(
+            res.getData(),
+            QUERY_INTENTION_PATH,
+          ) ?? {};
         this.deliverFlag.set(flagOf(data.deliver_flag));
         this.isShowStopBtn.set(!!data.isShowStopBtn);
-        this.applyIntentions((data.employmentIntention ?? []).slice(0, 3));
+        const slots = readRows<IntentionSlot>(data.employmentIntention, `${QUERY_INTENTION_PATH} employmentIntention`);
+        this.applyIntentions(slots.slice(0, 3));
         this.multiState2?.changeContent();
         this.secondSuccess.set(true);
       },
@@ -456,7 +464,13 @@ export class RecruitmentHomeResumePage implements OnInit {
         this.own.toast2(res.getErrorMsg() ?? '');
         return;
       }
-      const newId = (res.getData() as { tyjr_base_info_id?: string | number } | null)?.tyjr_base_info_id;
+      const newId = readId(res.getData(), 'tyjr_base_info_id', ADD_RESUME_PATH);
+      if (newId === null) {
+        // the old résumé and the stored record stay as they were
+        this.busy.release();
+        this.own.toast2(NO_NEW_RESUME_ID);
+        return;
+      }
       this.resumeId = newId;
       void StorageUtil.getUserInfo().then((record) => {
         StorageUtil.setUserInfo({ ...(record ?? {}), tyjr_base_info_id: newId }).catch((e: unknown) =>

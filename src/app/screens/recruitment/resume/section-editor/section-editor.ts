@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import type { ApiCallback, ApiResult } from '../../../../services/api-result';
-import { AppUtil } from '../../../../services/app-util';
+import { isRow, readId, readLists } from '../../../../services/api-rows';
+import { AppUtil, type DictItem } from '../../../../services/app-util';
 import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
@@ -8,7 +9,7 @@ import { AppNavService } from '../../../../nav/app-nav.service';
 import { TapGuard } from '../../../../services/tap-guard';
 import type { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import { OwnScreen } from '../../../../nav/own-screen';
-import { dateOf, isEmpty, isOn, type DictAnswer, type SectionItem } from '../shared/resume-record';
+import { dateOf, isEmpty, isOn, type SectionItem } from '../shared/resume-record';
 
 export const DICT_PATH = 'appInterface/getDictList.method';
 
@@ -230,13 +231,13 @@ export abstract class SectionEditorPage implements OnInit {
 
   getDictList(): void {
     this.pane?.changeLoading();
-    this.jobService.apiGetDictList(DICT_PATH, this.config.dictNames ?? '', (res: ApiResult<DictAnswer>) => {
+    this.jobService.apiGetDictList(DICT_PATH, this.config.dictNames ?? '', (res: ApiResult<unknown>) => {
       if (!this.own.alive) return;
       if (!res.isSuccess()) {
         this.pane?.changeError(res.getErrorMsg(), () => this.getDictList());
         return;
       }
-      const dict = res.getData() ?? {};
+      const dict = readLists<DictItem>(res.getData(), DICT_PATH);
       const columns: Record<string, CodeOption[]> = {};
       for (const name of this.config.dictNames!.split(','))
         columns[name] = AppUtil.idToValue(dict[name])[0].options.map((o) => ({ text: o.text, value: o.value }));
@@ -282,16 +283,28 @@ export abstract class SectionEditorPage implements OnInit {
     const word = adding ? this.config.addWord : '保存';
     this.own.showLoading(word + '中');
     const fun = this.fun();
-    this.config.save(this.jobService, this.config.path, record, (res: ApiResult<Record<string, unknown> | null>) => {
+    this.config.save(this.jobService, this.config.path, record, (res: ApiResult<unknown>) => {
       this.saving.release();
       this.own.closeLoading();
       if (!res.isSuccess()) {
         this.own.toast(res.getErrorMsg() ?? '');
         return;
       }
-      const answered = res.getData()?.[this.config.idKey];
-      // an answer without an id keeps the one sent
-      if (!isEmpty(answered)) record[this.config.idKey] = answered as RequestRecord[string];
+      if (adding) {
+        // a new record is known only by the id its answer gives: without one it could never be changed or deleted
+        const id = readId(res.getData(), this.config.idKey, this.config.path);
+        if (id === null) {
+          this.own.toast(`${word}失败:服务器未返回记录编号`);
+          return;
+        }
+        record[this.config.idKey] = id;
+      } else {
+        const answered = isRow(res.getData())
+          ? (res.getData() as Record<string, unknown>)[this.config.idKey]
+          : undefined;
+        // a change answered without an id keeps the one sent
+        if (!isEmpty(answered)) record[this.config.idKey] = answered as RequestRecord[string];
+      }
       this.own.toast2(word + '成功');
       fun?.(record as SectionItem);
       void this.own.close();

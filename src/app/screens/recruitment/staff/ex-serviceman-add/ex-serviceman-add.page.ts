@@ -12,7 +12,7 @@ import { DialogUtil } from '../../../../services/dialog-util';
 import { ValidateUtil } from '../../../../services/validate-util';
 import { SCREEN_DEVELOPING } from '../../../../nav/app-nav.service';
 
-/** What an identity-number field keeps of typed text: digits and X, at most 18 characters. */
+/** What an identity-number field keeps of typed or pasted text: its digits and X, then the first 18 of them. */
 export function identityInput(text: string | null | undefined): string {
   return (text ?? '').replace(/[^0-9xX]/g, '').slice(0, 18);
 }

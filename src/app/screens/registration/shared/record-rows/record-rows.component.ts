@@ -44,6 +44,14 @@ export interface RecordRowsHost {
   readonly doneText: string;
 }
 
+/**
+ * What a number row keeps of typed or pasted text: the whole number it begins with, blanks left
+ * out; a sign, a decimal point, an exponent and what follows them are refused.
+ */
+export function wholeNumberInput(text: string): string {
+  return /^\d*/.exec(text.replace(/\s/g, ''))![0];
+}
+
 const FREE = 'black';
 const LOCKED = '#999';
 
@@ -80,8 +88,16 @@ export class RecordRowsComponent {
   }
 
   protected typed(row: RecordRow, event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.host().setValue(row.field, value ?? '');
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    if (row.kind !== 'number') {
+      this.host().setValue(row.field, value);
+      return;
+    }
+    // a number row takes whole numbers in plain digits ("1e3", "-2" and "2.5" are not typed)
+    const kept = wholeNumberInput(value);
+    this.host().setValue(row.field, kept);
+    const field = event.target as HTMLIonInputElement | null;
+    if (field && field.value !== kept) field.value = kept;
   }
 
   protected picked(row: RecordRow, option: CodeOption): void {
