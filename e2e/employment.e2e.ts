@@ -274,9 +274,12 @@ test.describe('a specialty picture upload that never answers', () => {
     await app.clock.install();
     await standin.fault({ path: '/app/specialty/savePic', kind: 'delay', times: 1 });
     await screen.locator('.picture-strip-add').click();
-    await expect(app.locator('ion-loading')).toContainText('正在上传图片');
+    // the screen's own "加载中" may still be fading out when the upload's dialog replaces it
+    const uploading = app.locator('ion-loading', { hasText: '正在上传图片' });
+    await expect(uploading).toBeVisible();
     await expect.poll(async () => (await standin.requests('/app/specialty/savePic')).length).toBe(1);
     await app.clock.runFor(29_000);
+    await expect(uploading).toBeVisible();
     await expect(app.locator('ion-loading')).toHaveCount(1);
     await app.clock.runFor(1_000);
     await expect(toast(app).filter({ hasText: '上传失败:网络不给力，请检查网络设置' })).toHaveCount(1);

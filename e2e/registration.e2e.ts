@@ -168,7 +168,10 @@ test.describe('registration steps 1 and 2: moving on', () => {
     expect(await standin.requests(DETAIL(1))).toHaveLength(detailsBefore);
   });
 
-  test('军龄 takes whole numbers only: a typed exponent, sign or point goes no further', async ({ app, standin }) => {
+  test('军龄 takes years in half steps only: a typed exponent, sign or other fraction goes no further', async ({
+    app,
+    standin,
+  }) => {
     await openStep1(app);
     await base(app).locator('.step-next').click();
     const age = row(service(app), 'militaryAge').locator('input');
@@ -176,6 +179,7 @@ test.describe('registration steps 1 and 2: moving on', () => {
     for (const [typed, kept] of [
       ['1e3', '1'],
       ['-2', ''],
+      ['2.7', '2.'],
       [' 12 ', '12'],
     ]) {
       await age.fill(typed);

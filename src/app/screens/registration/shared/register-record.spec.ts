@@ -1,4 +1,4 @@
-import { wholeNumberInput } from './record-rows/record-rows.component';
+import { halfYearsInput } from './record-rows/record-rows.component';
 import { calcAge, militaryAge } from './military-age';
 import { canBackFill, parentCodes, ROOT_REGION } from './region-path';
 import { editStateOf, isFieldLocked, mergeFields, sameValue, type RegisterInfo } from './register-record';
@@ -110,10 +110,14 @@ describe('military age', () => {
     ['1e3', '1'],
     ['-2', ''],
     ['+7', ''],
-    ['2.5', '2'],
+    ['2.5', '2.5'],
+    ['2.', '2.'],
+    ['2.7', '2.'],
+    ['2.50', '2.5'],
+    ['1.5e3', '1.5'],
     ['１２', ''],
   ])('a typed age %j keeps %j', (typed, kept) => {
-    expect(wholeNumberInput(typed)).toBe(kept);
+    expect(halfYearsInput(typed)).toBe(kept);
   });
 });
 

@@ -45,11 +45,12 @@ export interface RecordRowsHost {
 }
 
 /**
- * What a number row keeps of typed or pasted text: the whole number it begins with, blanks left
- * out; a sign, a decimal point, an exponent and what follows them are refused.
+ * What a number row keeps of typed or pasted text: the years in half steps it begins with, in
+ * plain digits ("6", "6.", "6.5"), blanks left out; a sign, an exponent, another fraction and what
+ * follows them are refused.
  */
-export function wholeNumberInput(text: string): string {
-  return /^\d*/.exec(text.replace(/\s/g, ''))![0];
+export function halfYearsInput(text: string): string {
+  return /^\d*(?:\.5?)?/.exec(text.replace(/\s/g, ''))![0];
 }
 
 const FREE = 'black';
@@ -93,8 +94,8 @@ export class RecordRowsComponent {
       this.host().setValue(row.field, value);
       return;
     }
-    // a number row takes whole numbers in plain digits ("1e3", "-2" and "2.5" are not typed)
-    const kept = wholeNumberInput(value);
+    // a number row takes years in half steps, in plain digits ("1e3" and "-2" are not typed)
+    const kept = halfYearsInput(value);
     this.host().setValue(row.field, kept);
     const field = event.target as HTMLIonInputElement | null;
     if (field && field.value !== kept) field.value = kept;
