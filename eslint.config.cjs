@@ -17,12 +17,23 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'info'] }],
-      // these bring @angular/router into the start (see the README on start-up weight)
+      // these bring @angular/router, or code that only a tap needs, into the start or into the
+      // screens (see the README on start-up weight)
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             { name: '@angular/router', message: 'The app has no router.' },
+            {
+              name: '@angular/core',
+              importNames: ['afterRenderEffect'],
+              message: 'It brings 1.8 kB of Angular into the start: use effect() with afterNextRender().',
+            },
+            { name: '@ionic/angular/ion-datetime', message: 'Use widgets/date-field (ion-datetime at the first tap).' },
+            {
+              name: '@ionic/angular/action-sheet-controller',
+              message: 'Use LazyActionSheetController (ion-action-sheet at the first sheet).',
+            },
             { name: '@ionic/angular/ion-tabs', message: 'Use shell/main/tabs.component (Ionic\'s own ion-tabs).' },
             { name: '@ionic/angular/ion-router-outlet', message: 'The app has no router.' },
             { name: '@ionic/angular/nav-controller', message: 'Use AppNavService.' },

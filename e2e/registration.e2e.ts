@@ -145,6 +145,8 @@ test.describe('registration steps 1 and 2: moving on', () => {
     const step = service(app);
     const age = row(step, 'militaryAge').locator('input');
     await expect(age).toHaveValue('6');
+    // two steps of date rows shown, and the date sheet's code not yet fetched: the first tap brings it
+    expect(await app.evaluate(() => !!customElements.get('ion-datetime'))).toBe(false);
     await row(step, 'retireTime').locator('.date-field-field').click();
     const sheet = app.locator('ion-modal.date-field-modal.show-modal');
     await sheet.locator('ion-picker-column-option', { hasText: '2006' }).click();

@@ -135,6 +135,8 @@ test.describe('service map', () => {
     await tapFreeMarker(stationMarkers(app));
     const panel = mapScreen(app).locator('.point-panel');
     const name = await panel.locator('.point-name').textContent();
+    // the action sheet's code comes with "导航", not with the map
+    expect(await app.evaluate(() => !!customElements.get('ion-action-sheet'))).toBe(false);
     await panel.locator('.point-navigation').click();
     const sheet = app.locator('ion-action-sheet');
     await expect(sheet.locator('button', { hasText: '高德地图' })).toBeVisible();

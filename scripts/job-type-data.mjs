@@ -1,11 +1,13 @@
 // Writes src/app/data/job-types/position-data.json: the job-type tables (level 1 in
 // job_type_parent, levels 2 and 3 in job_type_relation). Pinyin names are left empty here and
-// filled by scripts/job-type-pinyin.mjs.
+// filled by scripts/job-type-pinyin.mjs. Also writes src/app/data/job-types/trade-groups.ts, the
+// level-1 keys and names alone, for the screens that show the trade groups without the tables.
 //   node scripts/job-type-data.mjs && node scripts/job-type-pinyin.mjs
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export const DATA_FILE = fileURLToPath(new URL('../src/app/data/job-types/position-data.json', import.meta.url));
+export const TRADES_FILE = fileURLToPath(new URL('../src/app/data/job-types/trade-groups.ts', import.meta.url));
 
 // [strKey, value, English, order, id]
 // prettier-ignore
@@ -332,8 +334,31 @@ export function render(data) {
   return `{\n"job_type_relation": ${table(data.job_type_relation)},\n"job_type_parent": ${table(data.job_type_parent)}\n}\n`;
 }
 
+/** The level-1 keys and names of `job_type_parent`, in table order, as a TypeScript module. */
+export function renderTrades(data) {
+  const quote = (text) => `'${text.replace(/[\\']/g, '\\$&')}'`;
+  const rows = data.job_type_parent.map((e) => `  { strKey: ${quote(e.strKey)}, value: ${quote(e.value)} },`);
+  return [
+    '// Written by scripts/job-type-data.mjs from the data of position-data.json; do not edit.',
+    '',
+    '/** A level-1 job type: its key and name, as in `job_type_parent`. */',
+    'export interface TradeGroup {',
+    '  readonly strKey: string;',
+    '  readonly value: string;',
+    '}',
+    '',
+    '/** The 13 level-1 job types in table order. */',
+    'export const TRADE_GROUPS: readonly TradeGroup[] = [',
+    ...rows,
+    '];',
+    '',
+  ].join('\n');
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const data = build();
   writeFileSync(DATA_FILE, render(data));
+  writeFileSync(TRADES_FILE, renderTrades(data));
   console.info(`${data.job_type_relation.length} + ${data.job_type_parent.length} entries written to ${DATA_FILE}`);
+  console.info(`${data.job_type_parent.length} trade groups written to ${TRADES_FILE}`);
 }

@@ -1,5 +1,5 @@
 import { inject, Injectable, Type } from '@angular/core';
-import type { IonNav } from '@ionic/angular';
+import type { IonNav, ModalOptions } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
 import { screenKeyOf, type NavParams } from '../services/app-util';
 import { TapGuard } from '../services/tap-guard';
@@ -10,6 +10,9 @@ import { SCREEN_TABLE } from './screen-table';
 export const SCREEN_DEVELOPING = '开发中,敬请期待!';
 
 export type { NavParams } from '../services/app-util';
+
+/** What a presented screen may set of its modal beside the component and its parameters. */
+export type PresentOptions = Pick<ModalOptions, 'cssClass' | 'showBackdrop' | 'breakpoints' | 'initialBreakpoint'>;
 
 /** How a push animates. */
 export interface PushOptions {
@@ -116,23 +119,27 @@ export class AppNavService {
    * modal, or null when the key has no screen ("开发中,敬请期待!") or it could not be presented.
    * The code of `ion-modal` is fetched at the first call, so it stays out of the start.
    */
-  async presentKey(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
+  async presentKey(key: string, params?: NavParams, options?: PresentOptions): Promise<HTMLIonModalElement | null> {
     if (!this.hasScreen(key)) {
       DialogUtil.showToast(SCREEN_DEVELOPING);
       return null;
     }
     try {
-      return (await this.once(() => this.presentLoaded(key, params))) ?? null;
+      return (await this.once(() => this.presentLoaded(key, params, options))) ?? null;
     } catch (e: unknown) {
       console.warn(`screen ${key} could not be presented:`, e);
       return null;
     }
   }
 
-  private async presentLoaded(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
+  private async presentLoaded(
+    key: string,
+    params?: NavParams,
+    options?: PresentOptions,
+  ): Promise<HTMLIonModalElement | null> {
     const component = await this.screens[key]();
     const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
-    const modal = await createModal({ component, componentProps: params, delegate });
+    const modal = await createModal({ ...options, component, componentProps: params, delegate });
     await modal.present();
     return modal;
   }

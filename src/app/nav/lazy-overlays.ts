@@ -5,7 +5,7 @@ import type { AlertFactory, LoadingFactory, ToastFactory } from '../services/dia
 // `DialogUtil.prefetch`), not at start.
 
 /** Fetches and defines an overlay element once; a failed fetch is tried again at the next call. */
-function definer(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
+export function definer(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
   let defined: Promise<void> | null = null;
   return () =>
     (defined ??= load().then(

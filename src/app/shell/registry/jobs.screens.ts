@@ -1,64 +1,33 @@
-import type { ScreenTable } from '../../nav/screen-table';
+import type { ModuleTable } from './module-table';
 
-export const JOBS_SCREENS: ScreenTable = {
-  RecruitmentHomePage: () =>
-    import('../../screens/recruitment/jobs/recruitment-home/recruitment-home.page').then((m) => m.RecruitmentHomePage),
+export const JOBS_SCREENS: ModuleTable = {
+  RecruitmentHomePage: () => import('../../screens/recruitment/jobs/recruitment-home/recruitment-home.page'),
   RecruitmentHomeSearchPage: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-search/recruitment-home-search.page').then(
-      (m) => m.RecruitmentHomeSearchPage,
-    ),
+    import('../../screens/recruitment/jobs/recruitment-home-search/recruitment-home-search.page'),
   RecruitmentHomeSearchCityPage: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-search-city/recruitment-home-search-city.page').then(
-      (m) => m.RecruitmentHomeSearchCityPage,
-    ),
+    import('../../screens/recruitment/jobs/recruitment-home-search-city/recruitment-home-search-city.page'),
   RecruitmentHomeSearchBuisnessPage: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-search-buisness/recruitment-home-search-buisness.page').then(
-      (m) => m.RecruitmentHomeSearchBuisnessPage,
-    ),
+    import('../../screens/recruitment/jobs/recruitment-home-search-buisness/recruitment-home-search-buisness.page'),
   RecruitmentHomeSearchSkillPage: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-search-skill/recruitment-home-search-skill.page').then(
-      (m) => m.RecruitmentHomeSearchSkillPage,
-    ),
+    import('../../screens/recruitment/jobs/recruitment-home-search-skill/recruitment-home-search-skill.page'),
   RecruitmentHomeExaminePage: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-examine/recruitment-home-examine.page').then(
-      (m) => m.RecruitmentHomeExaminePage,
-    ),
+    import('../../screens/recruitment/jobs/recruitment-home-examine/recruitment-home-examine.page'),
   RecruitmentHomePushInfoPage: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-push-info/recruitment-home-push-info.page').then(
-      (m) => m.RecruitmentHomePushInfoPage,
-    ),
+    import('../../screens/recruitment/jobs/recruitment-home-push-info/recruitment-home-push-info.page'),
   RecruitmentHomeAddIntentionPage: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-add-intention/recruitment-home-add-intention.page').then(
-      (m) => m.RecruitmentHomeAddIntentionPage,
-    ),
+    import('../../screens/recruitment/jobs/recruitment-home-add-intention/recruitment-home-add-intention.page'),
   RecruitmentHomeDeliveryProgressPage: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-delivery-progress/recruitment-home-delivery-progress.page').then(
-      (m) => m.RecruitmentHomeDeliveryProgressPage,
-    ),
-  SpecialJobFairPage: () =>
-    import('../../screens/recruitment/jobs/special-job-fair/special-job-fair.page').then((m) => m.SpecialJobFairPage),
+    import('../../screens/recruitment/jobs/recruitment-home-delivery-progress/recruitment-home-delivery-progress.page'),
+  SpecialJobFairPage: () => import('../../screens/recruitment/jobs/special-job-fair/special-job-fair.page'),
   RecruitmentSpecialListPage: () =>
-    import('../../screens/recruitment/jobs/recruitment-special-list/recruitment-special-list.page').then(
-      (m) => m.RecruitmentSpecialListPage,
-    ),
+    import('../../screens/recruitment/jobs/recruitment-special-list/recruitment-special-list.page'),
   SpecialRecruitmentHomeDeliveryProgressPage: () =>
-    import('../../screens/recruitment/jobs/special-recruitment-home-delivery-progress/special-recruitment-home-delivery-progress.page').then(
-      (m) => m.SpecialRecruitmentHomeDeliveryProgressPage,
-    ),
-  RecruitmentHomeImgPage: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-img/recruitment-home-img.page').then(
-      (m) => m.RecruitmentHomeImgPage,
-    ),
+    import('../../screens/recruitment/jobs/special-recruitment-home-delivery-progress/special-recruitment-home-delivery-progress.page'),
+  RecruitmentHomeImgPage: () => import('../../screens/recruitment/jobs/recruitment-home-img/recruitment-home-img.page'),
   RecruitmentHomeExamine2Page: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-examine2/recruitment-home-examine2.page').then(
-      (m) => m.RecruitmentHomeExamine2Page,
-    ),
+    import('../../screens/recruitment/jobs/recruitment-home-examine2/recruitment-home-examine2.page'),
   RecruitmentHomeDeliveryProgress2Page: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-delivery-progress2/recruitment-home-delivery-progress2.page').then(
-      (m) => m.RecruitmentHomeDeliveryProgress2Page,
-    ),
+    import('../../screens/recruitment/jobs/recruitment-home-delivery-progress2/recruitment-home-delivery-progress2.page'),
   RecruitmentHomeDeliveryEditPage: () =>
-    import('../../screens/recruitment/jobs/recruitment-home-delivery-edit/recruitment-home-delivery-edit.page').then(
-      (m) => m.RecruitmentHomeDeliveryEditPage,
-    ),
+    import('../../screens/recruitment/jobs/recruitment-home-delivery-edit/recruitment-home-delivery-edit.page'),
 };

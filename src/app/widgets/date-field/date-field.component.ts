@@ -1,24 +1,36 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  input,
+  model,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineDatetime } from '../../nav/first-use';
 import { SheetField } from '../sheet-field';
 import { dateText, DateForm, pickedText, readableDate, todayText } from './date-text';
 
 /**
  * A day field ("YYYY-MM-DD") or, in the month form, a month field ("YYYY-MM", shown as
  * "YYYY年MM月"), picked in a sheet. A value it cannot read stays as it is until a new pick.
+ * The sheet's `ion-datetime` is Ionic's own element, fetched at the first tap: a screen of date
+ * rows does not load it to show them.
  */
 @Component({
   selector: 'date-field',
   templateUrl: './date-field.component.html',
   styleUrl: './date-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonDatetime],
+  imports: [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DateFieldComponent extends SheetField {
   readonly value = model<string | null | undefined>(undefined);
@@ -35,12 +47,21 @@ export class DateFieldComponent extends SheetField {
   protected readonly shownText = computed(() => dateText(this.value(), this.form()));
   protected readonly presentation = computed(() => (this.form() === 'month' ? 'month-year' : 'date'));
 
-  /** Opens on the field's day or month, or on today when it holds none it can read. */
-  openSheet(): void {
+  /**
+   * Opens on the field's day or month, or on today when it holds none it can read, once the
+   * picker's code is there (a failed fetch leaves the sheet closed; the next tap tries again).
+   */
+  async openSheet(): Promise<void> {
     if (this.locked()) return;
     const value = this.value();
     this.draft.set(readableDate(value, this.form()) ? value : todayText(this.form()));
-    this.open.set(true);
+    try {
+      await defineDatetime();
+    } catch (e: unknown) {
+      console.warn('date picker could not load:', e);
+      return;
+    }
+    if (!this.locked()) this.open.set(true);
   }
 
   pick(value: unknown): void {

@@ -32,7 +32,7 @@ describe('MainCollectionBasePage', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    env = await setUpRegistration(MainCollectionBasePage);
+    env = await setUpRegistration();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -178,15 +178,18 @@ describe('MainCollectionBasePage', () => {
     expect(region()).toEqual(['000000000000', '990000000000', '990100000000']);
     env.collect.last('region/querySysRegion').answer(success(null));
     await settle();
-    const [[options]] = env.modals.create.mock.calls as unknown as [[{ componentProps: Record<string, any> }]];
-    expect(options.componentProps).toMatchObject({
+    const [[key, params, options]] = env.appNav.presentKey.mock.calls as unknown as [
+      [string, Record<string, any>, unknown],
+    ];
+    expect([key, options]).toEqual(['TestContentPage', { cssClass: 'region-picker-modal', showBackdrop: false }]);
+    expect(params).toMatchObject({
       backFill: true,
       separation: '-',
       selectedName: '澜岳省-澜州市-岳川区',
       selectedValue: '990000000000-990100000000-990102000000',
       selectedRegionList: [[{ name: '澜岳省', code: '990000000000' }], [{ name: '澜州市', code: '990100000000' }], []],
     });
-    options.componentProps['fun']('澜岳省-岚汀市-云栈区', '990000000000-990200000000-990202000000');
+    params['fun']('澜岳省-岚汀市-云栈区', '990000000000-990200000000-990202000000');
     expect([page.value('plannedAreaName'), page.value('plannedArea')]).toEqual([
       '澜岳省-岚汀市-云栈区',
       '990000000000-990200000000-990202000000',
@@ -201,7 +204,7 @@ describe('MainCollectionBasePage', () => {
     env.collect.last('region/querySysRegion').answer(failure('区域查询失败'));
     await settle();
     expect(env.dialogs.toast).toHaveBeenCalledWith('区域查询失败');
-    expect(env.modals.create).not.toHaveBeenCalled();
+    expect(env.appNav.presentKey).not.toHaveBeenCalled();
     const before = env.collect.calls.length;
     page.selectAddress({
       label: '拟安置地:',

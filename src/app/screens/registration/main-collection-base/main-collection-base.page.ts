@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { DictOption, PickerColumn } from '../shared/dictionaries';
 import { RecordRowsComponent, type RecordRow, type RecordRowsHost } from '../shared/record-rows/record-rows.component';
 import { RegionFormStepScreen, type RegionFields } from '../shared/region-form-step';
@@ -91,8 +90,6 @@ function firstValue(selection: unknown): unknown {
   templateUrl: './main-collection-base.page.html',
   styleUrl: './main-collection-base.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // the region picker's modal controller: not among the application's providers
-  providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, RecordRowsComponent],
 })
 export class MainCollectionBasePage extends RegionFormStepScreen implements RecordRowsHost {

@@ -24,7 +24,7 @@ describe('item forms', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    env = await setUpRegistration(MainCollectionFamilyMemberPage);
+    env = await setUpRegistration();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -117,11 +117,11 @@ describe('item forms', () => {
   it('the household row is locked by its key even when null, and by status 1', async () => {
     const locked = await openForm(MainCollectionFamilyMemberPage, 0, part3({ relationHouseholdAddress: null }));
     locked.page.toSelectAddress(1);
-    expect(env.modals.create).not.toHaveBeenCalled();
+    expect(env.appNav.presentKey).not.toHaveBeenCalled();
     const open = await openForm(MainCollectionFamilyMemberPage, 0, part3());
     open.page.toSelectAddress(1);
     await settle();
-    expect(env.modals.create).toHaveBeenCalledTimes(1);
+    expect(env.appNav.presentKey).toHaveBeenCalledTimes(1);
   });
 
   it('a save that succeeds after the form is gone still puts the item in, and closes nothing', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ItemFormScreen } from '../shared/item-form';
 import { RecordRowsComponent, type RecordRow } from '../shared/record-rows/record-rows.component';
 import { RegionRows, type RegionRowHost } from '../shared/region-row';
@@ -43,8 +42,6 @@ export const MEMBER_DICTIONARIES = [
   templateUrl: './main-collection-family-member.page.html',
   styleUrl: './main-collection-family-member.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // the region picker's modal controller: not among the application's providers
-  providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, RecordRowsComponent],
 })
 export class MainCollectionFamilyMemberPage extends ItemFormScreen implements RegionRowHost {
@@ -61,7 +58,7 @@ export class MainCollectionFamilyMemberPage extends ItemFormScreen implements Re
   };
   protected readonly pickerTexts = { 1: 'relationshipValue', 2: 'relationGenderValue' };
 
-  private readonly regionRows = new RegionRows(this.collectService, inject(ModalController), this, () => this.alive);
+  private readonly regionRows = new RegionRows(this.collectService, this.appNav, this, () => this.alive);
 
   protected readonly rows: readonly RecordRow[] = [
     { label: '姓名:', kind: 'text', field: 'relationName' },

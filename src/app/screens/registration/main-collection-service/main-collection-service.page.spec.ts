@@ -22,7 +22,7 @@ describe('MainCollectionServicePage', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    env = await setUpRegistration(MainCollectionServicePage);
+    env = await setUpRegistration();
   });
   afterEach(() => vi.useRealTimers());
 

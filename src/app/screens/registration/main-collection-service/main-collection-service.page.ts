@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { PickerColumn } from '../shared/dictionaries';
 import { militaryAge } from '../shared/military-age';
 import { RecordRowsComponent, type RecordRow, type RecordRowsHost } from '../shared/record-rows/record-rows.component';
@@ -50,8 +49,6 @@ const REGION_FIELDS: RegionFields = {
   templateUrl: './main-collection-service.page.html',
   styleUrl: './main-collection-service.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // the region picker's modal controller: not among the application's providers
-  providers: [ModalController],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, RecordRowsComponent],
 })
 export class MainCollectionServicePage extends RegionFormStepScreen implements RecordRowsHost {

@@ -1,6 +1,6 @@
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { CollectService } from '../../../services/collect.service';
-import { TestContentPage, type RegionChosen } from '../test-content/test-content.page';
+import type { AppNavService } from '../../../nav/app-nav.service';
+import type { RegionChosen } from '../test-content/test-content.page';
 import { OwnLoading } from './own-dialog';
 import { canBackFill, fetchRegions, parentCodes, regionItems, SEPARATION, type RegionItem } from './region-path';
 import { shownText } from './register-record';
@@ -23,23 +23,13 @@ export interface RegionPickerParams {
   selectedRegionList?: RegionItem[][];
 }
 
-/** Presents the region picker as a full-screen transparent modal: the picker draws its own sheet. */
-export async function presentRegionPicker(modals: ModalController, params: RegionPickerParams): Promise<void> {
-  const modal = await modals.create({
-    component: TestContentPage,
-    componentProps: { ...params },
-    cssClass: 'region-picker-modal',
-    showBackdrop: false,
-  });
-  for (const [name, value] of [
-    ['--width', '100%'],
-    ['--height', '100%'],
-    ['--background', 'transparent'],
-    ['--box-shadow', 'none'],
-  ]) {
-    modal.style.setProperty(name, value);
-  }
-  await modal.present();
+/**
+ * Presents the region picker as a full-screen transparent modal (`.region-picker-modal` in the
+ * global styles): the picker draws its own sheet. Its code, with the swiper, loads at the first
+ * tap on a region row.
+ */
+export async function presentRegionPicker(nav: AppNavService, params: RegionPickerParams): Promise<void> {
+  await nav.presentKey('TestContentPage', { ...params }, { cssClass: 'region-picker-modal', showBackdrop: false });
 }
 
 /**
@@ -55,7 +45,7 @@ export class RegionRows {
 
   constructor(
     private readonly service: CollectService,
-    private readonly modals: ModalController,
+    private readonly nav: AppNavService,
     private readonly host: RegionRowHost,
     /** False once the form is gone: answers after that change nothing. */
     private readonly alive: () => boolean,
@@ -111,6 +101,6 @@ export class RegionRows {
   }
 
   private open(params: RegionPickerParams): void {
-    presentRegionPicker(this.modals, params).catch((e: unknown) => console.warn('region picker could not open:', e));
+    presentRegionPicker(this.nav, params).catch((e: unknown) => console.warn('region picker could not open:', e));
   }
 }

@@ -1,6 +1,4 @@
-import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { MemoryCredentialStore } from '../../../platform/credential-store';
 import { MemoryStore } from '../../../platform/key-value-store';
@@ -16,8 +14,8 @@ export { FakeService, failure, settle, success } from '../../account/shared/acco
 
 export const USER = { idcard: '990102198503120313', zone_code: '990102000000', NAME: '张卫东' };
 
-/** The services, dialogs, stack and modals of one registration screen test. */
-export async function setUpRegistration(...screens: Type<unknown>[]) {
+/** The services, dialogs and stack of one registration screen test. */
+export async function setUpRegistration() {
   const store = new MemoryStore();
   StorageUtil.init(store, new MemoryCredentialStore());
   await store.set('userInfo', USER);
@@ -30,21 +28,17 @@ export async function setUpRegistration(...screens: Type<unknown>[]) {
   AppUtil.stepMenuHost = stepMenu;
   const collect = new FakeService();
   const rootNav = { getByIndex: vi.fn(async () => undefined), pop: vi.fn(), removeIndex: vi.fn() };
-  const appNav = { getRootNav: () => rootNav, openKey: vi.fn(async () => true) };
-  const modals = {
-    create: vi.fn(async () => ({ style: { setProperty: vi.fn() }, present: vi.fn(async () => undefined) })),
+  const appNav = {
+    getRootNav: () => rootNav,
+    openKey: vi.fn(async () => true),
+    presentKey: vi.fn(async (_key: string, _params?: Record<string, unknown>, _options?: unknown) => null),
   };
   TestBed.configureTestingModule({
     providers: [
       { provide: CollectService, useValue: collect },
       { provide: AppNavService, useValue: appNav },
-      { provide: ModalController, useValue: modals },
     ],
   });
-  // the screens with region rows provide their own modal controller
-  for (const screen of screens) {
-    TestBed.overrideComponent(screen, { set: { providers: [{ provide: ModalController, useValue: modals }] } });
-  }
   const slot = {} as SlotDialog;
   const dialogs = {
     loading: vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => {
@@ -59,7 +53,7 @@ export async function setUpRegistration(...screens: Type<unknown>[]) {
     toast2: vi.spyOn(DialogUtil, 'showToast2').mockImplementation(() => undefined),
   };
   const navTabOpen = vi.spyOn(AppUtil, 'navTabOpen').mockImplementation(async () => undefined);
-  return { store, collect, modals, dialogs, navTabOpen, rootNav, appNav, stepMenu };
+  return { store, collect, dialogs, navTabOpen, rootNav, appNav, stepMenu };
 }
 
 /** Lets the stored-user read and its request go out. */

@@ -1,12 +1,13 @@
 import {
   afterNextRender,
-  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
+  Injector,
   input,
   signal,
   viewChild,
@@ -107,9 +108,10 @@ export class TestContentPage {
       this.swiper.on('slideChange', () => this.slideChanged());
     });
     // slides come and go with the levels: let the swiper see them
-    afterRenderEffect(() => {
+    const injector = inject(Injector);
+    effect(() => {
       this.slideLevels();
-      this.swiper?.update();
+      afterNextRender(() => this.swiper?.update(), { injector });
     });
     inject(DestroyRef).onDestroy(() => {
       this.closed = true;

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { CAMERA } from '../../../platform/camera';
 import { FILE_UPLOAD, type UploadRequest, type UploadResult } from '../../../platform/file-upload';
 import type { LocalFile } from '../../../platform/local-file';
@@ -8,6 +7,7 @@ import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { AppNavService } from '../../../nav/app-nav.service';
+import { LazyActionSheetController } from '../../../nav/first-use';
 import { MainLawsNoteInfoPage } from './main-laws-note-info.page';
 
 interface Call {
@@ -65,7 +65,7 @@ describe('MainLawsNoteInfoPage', () => {
         { provide: HomeService, useValue: homeService },
         { provide: AppNavService, useValue: { openKey } },
         {
-          provide: ActionSheetController,
+          provide: LazyActionSheetController,
           useValue: {
             create: async (options: unknown) => {
               sheets.push(options);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +10,7 @@ import { CAMERA } from '../../../platform/camera';
 import type { LocalFile } from '../../../platform/local-file';
 import type { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
+import { LazyActionSheetController } from '../../../nav/first-use';
 import { TapGuard } from '../../../services/tap-guard';
 import { AutoresizeTextareaDirective } from '../../../widgets/autoresize/autoresize.directive';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
@@ -64,7 +64,7 @@ export class MainLawsNoteInfoPage extends AppealForm {
   readonly idCard = input<string | null>();
   readonly zoneCode = input<unknown>();
 
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly actionSheetCtrl = inject(LazyActionSheetController);
   private readonly camera = inject(CAMERA);
 
   /** The visit description; sent once, when the visit is created. */

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MAP_LAYER } from '../../../platform/map-view';
 import { RecordingMapLayer } from '../../../platform/map-view-double';
 import { NAVIGATION_APP, type NavigationAppLayer } from '../../../platform/navigation-app';
@@ -9,6 +8,7 @@ import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { LocationUtil } from '../../../services/location-util';
 import { AppNavService } from '../../../nav/app-nav.service';
+import { LazyActionSheetController } from '../../../nav/first-use';
 import type { ServiceStation } from '../service-station';
 import { MainOrganizationPage, type StationPick } from './main-organization.page';
 
@@ -66,7 +66,7 @@ describe('MainOrganizationPage', () => {
         { provide: MAP_LAYER, useValue: layer },
         { provide: NAVIGATION_APP, useValue: navigationApp as unknown as NavigationAppLayer },
         {
-          provide: ActionSheetController,
+          provide: LazyActionSheetController,
           useValue: { create: vi.fn(async () => ({ present: vi.fn(), dismiss: vi.fn(async () => true) })) },
         },
       ],
@@ -238,7 +238,7 @@ describe('MainOrganizationPage', () => {
 
   it('hands navigation over after 300 ms and shows the sheet 500 ms later; leaving ends the wait', async () => {
     const { page, fixture } = await open();
-    const sheets = TestBed.inject(ActionSheetController) as unknown as { create: ReturnType<typeof vi.fn> };
+    const sheets = TestBed.inject(LazyActionSheetController) as unknown as { create: ReturnType<typeof vi.fn> };
     vi.useFakeTimers();
     page.toNavigation(30.5, 104.1, '岳川区退役军人服务站');
     expect(DialogUtil.showLoadingDialog).toHaveBeenLastCalledWith('加载中');

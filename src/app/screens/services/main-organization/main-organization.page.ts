@@ -1,13 +1,14 @@
 import {
-  afterRenderEffect,
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  effect,
   ElementRef,
   inject,
+  Injector,
   signal,
   viewChild,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +23,7 @@ import { failureText, type GeoPosition } from '../../../platform/position';
 import { AppUtil } from '../../../services/app-util';
 import { DialogUtil } from '../../../services/dialog-util';
 import { AppNavService } from '../../../nav/app-nav.service';
+import { LazyActionSheetController } from '../../../nav/first-use';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import { RadiusMapScreen } from '../radius-map';
 import { isNoRadius, POSITION_MARKER, STATION_MARKER, STATION_TYPE, type ServiceStation } from '../service-station';
@@ -63,7 +65,7 @@ export class MainOrganizationPage extends RadiusMapScreen {
 
   private readonly appNav = inject(AppNavService);
   private readonly navigationApp = inject(NAVIGATION_APP);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly actionSheetCtrl = inject(LazyActionSheetController);
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
   private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
@@ -87,11 +89,21 @@ export class MainOrganizationPage extends RadiusMapScreen {
 
   constructor() {
     super();
-    // the zoom bar rises above the point panel while it shows
-    afterRenderEffect(() => {
+    // the zoom bar rises above the point panel while it shows, measured once the panel is drawn
+    // (an effect and the next render: afterRenderEffect would bring 1.8 kB into the start)
+    const injector = inject(Injector);
+    effect(() => {
       this.point();
-      const covered = this.panelShown() ? this.panel().nativeElement.offsetHeight : 0;
-      this.map?.setBottomInset(Math.max(0, covered + TOOLBAR_CLEARANCE - TOOLBAR_OFFSET[1]));
+      const shown = this.panelShown();
+      afterNextRender(
+        {
+          read: () => {
+            const covered = shown ? this.panel().nativeElement.offsetHeight : 0;
+            this.map?.setBottomInset(Math.max(0, covered + TOOLBAR_CLEARANCE - TOOLBAR_OFFSET[1]));
+          },
+        },
+        { injector },
+      );
     });
     this.destroyRef.onDestroy(() => {
       for (const t of this.timers) clearTimeout(t);

@@ -1,5 +1,5 @@
 import { SETTINGS, type CityTableEntry } from '../../../../config/settings';
-import { job_type_parent } from '../../../../data/job-types/job-types';
+import { TRADE_GROUPS } from '../../../../data/job-types/trade-groups';
 
 /** One tile: its picture, its bold label and the code its tap hands on. */
 export interface SearchTile {
@@ -33,8 +33,8 @@ export const SKILL_TILES: readonly SearchTile[] = SKILLS.map(([code, label], i) 
   img: pictogram(i),
 }));
 
-/** The first-level job types, in table order. */
-export const BUSINESS_TILES: readonly SearchTile[] = job_type_parent.map((e, i) => ({
+/** The first-level job types, in table order (without the tables, which only the position detail reads). */
+export const BUSINESS_TILES: readonly SearchTile[] = TRADE_GROUPS.map((e, i) => ({
   code: e.strKey,
   label: e.value,
   img: pictogram(i),
