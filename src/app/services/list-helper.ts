@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { AnswerTicket } from './answer-ticket';
 import { DialogUtil, type ToastFactory } from './dialog-util';
 
 /** What the controller needs of the state pane (`MultiStateComponent`). */
@@ -55,7 +56,7 @@ export class ListHelper<T = any> {
   /** A page is asked for and not yet answered. */
   private loading = false;
   /** Renewed by every `loadStart` and `reset`: only the answer to the latest request acts. */
-  private currentTicket = 0;
+  private readonly tickets = new AnswerTicket();
 
   constructor(
     readonly helperId: number,
@@ -65,12 +66,12 @@ export class ListHelper<T = any> {
 
   /** The ticket of the request started last. */
   get ticket(): number {
-    return this.currentTicket;
+    return this.tickets.current;
   }
 
   /** True when an answer carrying this ticket belongs to the request started last (none given: yes). */
   isCurrent(ticket?: number): boolean {
-    return ticket === undefined || ticket === this.currentTicket;
+    return ticket === undefined || this.tickets.isCurrent(ticket);
   }
 
   /** The rows loaded so far, in page order (a signal read: views update when it changes). */
@@ -121,7 +122,7 @@ export class ListHelper<T = any> {
       if (this.infiniteScroll) this.infiniteScroll.disabled = false;
     }
     this.loading = true;
-    this.handler(this.helperId, page, ++this.currentTicket);
+    this.handler(this.helperId, page, this.tickets.next());
   }
 
   /** The page asked for last arrived with its rows and the number of pages. */
@@ -176,7 +177,7 @@ export class ListHelper<T = any> {
 
   /** Back to the state of a new controller; an answer still in flight is dropped. */
   reset(): void {
-    this.currentTicket++;
+    this.tickets.drop();
     this.loading = false;
     this.currentPage = this.loadPage = this.totalPage = 1;
     this.rows.set([]);

@@ -16,6 +16,7 @@ import {
   type LatLng,
   type ServiceStation,
 } from './service-station';
+import { AnswerTicket } from '../../services/answer-ticket';
 
 /**
  * A map of the points of one kind around the user's position within a chosen radius: the map in
@@ -36,7 +37,7 @@ export abstract class RadiusMapScreen implements AfterViewInit {
   positionMarker: MapMarker | null = null;
   map: MapView | null = null;
   /** Tag of the radius request sent last; an answer with another tag is dropped. */
-  private radiusTag = 0;
+  private readonly radiusTag = new AnswerTicket();
 
   protected abstract readonly pointIcon: MarkerIcon;
   protected abstract readonly positionIcon: MarkerIcon;
@@ -88,10 +89,10 @@ export abstract class RadiusMapScreen implements AfterViewInit {
 
   /** Asks for the points of `type` within `distance` of the last fix and draws them in place of the old. */
   protected requestRadius(type: string, distance: unknown): void {
-    const tag = ++this.radiusTag;
+    const tag = this.radiusTag.next();
     const query = { type, lng: this.latLng.lng, lat: this.latLng.lat, distance };
     this.homeService.apiGetRadiusPosition(RADIUS_PATH, query, (res: ApiResult) => {
-      if (this.destroyRef.destroyed || tag !== this.radiusTag) return;
+      if (this.destroyRef.destroyed || !this.radiusTag.isCurrent(tag)) return;
       if (!res.isSuccess()) {
         DialogUtil.showToast(res.getErrorMsg() ?? '');
         return;
@@ -136,7 +137,7 @@ export abstract class RadiusMapScreen implements AfterViewInit {
 
   /** An answer to the radius request on its way is dropped when it comes. */
   protected dropPendingRadius(): void {
-    this.radiusTag++;
+    this.radiusTag.drop();
   }
 
   closeAllMarkers(): void {

@@ -15,6 +15,7 @@ import {
 import Swiper from 'swiper';
 import { CollectService } from '../../../services/collect.service';
 import { canBackFill, fetchRegions, regionItems, ROOT_REGION, type RegionItem } from '../shared/region-path';
+import { AnswerTicket } from '../../../services/answer-ticket';
 
 /** The callback of a finished choice: names and codes, each joined by the separation. */
 export type RegionChosen = (names: string, codes: string) => void;
@@ -97,7 +98,7 @@ export class TestContentPage {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private lastRequest: { level: number; parent: string } | null = null;
   /** Renewed by every level request: only the answer to the latest one applies. */
-  private levelTicket = 0;
+  private readonly levelTicket = new AnswerTicket();
 
   constructor() {
     afterNextRender(() => {
@@ -134,9 +135,9 @@ export class TestContentPage {
   getRegionData(n: number, parent: string): void {
     this.lastRequest = { level: n, parent };
     this.loadError.set('');
-    const ticket = ++this.levelTicket;
+    const ticket = this.levelTicket.next();
     fetchRegions(this.collectService, parent, (res) => {
-      if (this.closed || ticket !== this.levelTicket) return;
+      if (this.closed || !this.levelTicket.isCurrent(ticket)) return;
       if (!res.isSuccess()) {
         this.loadError.set(res.getErrorMsg() || LOAD_FAILED);
         return;

@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../config/settings';
 import { MAP_LAYER, type MapView } from '../../../platform/map-view';
 import { STATION_MARKER } from '../service-station';
+import { AnswerTicket } from '../../../services/answer-ticket';
 
 export const ORGANIZATION_ZOOM = 11;
 
@@ -43,11 +44,11 @@ export class ServiceOrganizationPage implements AfterViewInit {
   readonly keywords = signal('退役');
   map: MapView | null = null;
   /** Renewed by every build: a slower earlier build gives way. */
-  private build = 0;
+  private readonly build = new AnswerTicket();
 
   constructor() {
     this.destroyRef.onDestroy(() => {
-      this.build++;
+      this.build.drop();
       this.map?.destroy();
       this.map = null;
     });
@@ -63,21 +64,21 @@ export class ServiceOrganizationPage implements AfterViewInit {
 
   /** A new map, the suggestions for the current text marked, the view fitted to them. */
   async initMap(): Promise<void> {
-    const build = ++this.build;
+    const build = this.build.next();
     this.map?.destroy();
     this.map = null;
     const view = await this.mapLayer.create(this.mapArea().nativeElement, {
       center: SETTINGS.mapCenterCapital,
       zoom: ORGANIZATION_ZOOM,
     });
-    if (build !== this.build) {
+    if (!this.build.isCurrent(build)) {
       view.destroy();
       return;
     }
     this.map = view;
     view.addToolBar();
     const places = await this.mapLayer.suggestPlaces(this.keywords(), capitalCity());
-    if (build !== this.build) return;
+    if (!this.build.isCurrent(build)) return;
     for (const place of places) {
       view.addMarker({ position: [place.lng, place.lat], icon: STATION_MARKER, title: place.name });
     }

@@ -25,6 +25,7 @@ import {
   type DetailDicts,
   type PositionDetail,
 } from './position-detail';
+import { AnswerTicket } from '../../../../services/answer-ticket';
 
 export const DICT_PATH = 'appInterface/getDictList.method';
 export const DETAIL_PATH = 'appInterface/showPosition.method';
@@ -65,8 +66,8 @@ export class RecruitmentHomePushInfoPage {
   private imgList: ViewerSlide[] = [];
   private videoPath = '';
   private pane: MultiStateComponent | null = null;
-  /** Number of the detail request sent last; only its answer acts. */
-  private request = 0;
+  /** The detail request sent last: only its answer acts. */
+  private readonly request = new AnswerTicket();
   private gone = false;
 
   constructor() {
@@ -100,10 +101,10 @@ export class RecruitmentHomePushInfoPage {
   }
 
   private loadDetail(): void {
-    const request = ++this.request;
+    const request = this.request.next();
     const path = this.isSpecial() === true ? FAIR_DETAIL_PATH : DETAIL_PATH;
     this.jobService.apiQueryRecruitmentDetail(path, this.id() ?? undefined, (res: ApiResult<unknown>) => {
-      if (this.gone || request !== this.request) return;
+      if (this.gone || !this.request.isCurrent(request)) return;
       if (!res.isSuccess()) {
         this.success.set(false);
         this.pane?.changeError(res.getErrorMsg(), () => this.loadDetail());

@@ -46,6 +46,7 @@ import {
   type ResumeRecord,
   type SectionItem,
 } from '../shared/resume-record';
+import { AnswerTicket } from '../../../../services/answer-ticket';
 
 export const QUERY_RESUME_PATH = 'appInterface/queryResume.method';
 export const DICT_PATH = 'appInterface/getDictList.method';
@@ -188,8 +189,8 @@ export class RecruitmentHomeResumePage implements OnInit {
   private multiState1: MultiStateComponent | null = null;
   private multiState2: MultiStateComponent | null = null;
   /** Numbers of the loads sent last; only their answers act. */
-  private resumeTicket = 0;
-  private intentionTicket = 0;
+  private readonly resumeTicket = new AnswerTicket();
+  private readonly intentionTicket = new AnswerTicket();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** An action (weekly check, submit, withdraw, stop, new résumé) is under way. */
   private readonly busy = new TapGuard();
@@ -235,12 +236,12 @@ export class RecruitmentHomeResumePage implements OnInit {
   // ---- the résumé tab ----
 
   getResumeInfo(): void {
-    const ticket = ++this.resumeTicket;
+    const ticket = this.resumeTicket.next();
     this.jobService.apiQueryResumeInfo(
       QUERY_RESUME_PATH,
       { id: this.resumeId ?? undefined, user_id: this.userInfo?.id },
       (res: ApiResult<ResumeRecord>) => {
-        if (ticket !== this.resumeTicket || !this.own.alive) return;
+        if (!this.resumeTicket.isCurrent(ticket) || !this.own.alive) return;
         if (!res.isSuccess()) {
           this.multiState1?.changeError(res.getErrorMsg(), () => this.getResumeInfo());
           return;
@@ -253,9 +254,9 @@ export class RecruitmentHomeResumePage implements OnInit {
     );
   }
 
-  getDictList(base: ResumeBaseRecord | null, record: ResumeRecord, ticket = this.resumeTicket): void {
+  getDictList(base: ResumeBaseRecord | null, record: ResumeRecord, ticket = this.resumeTicket.current): void {
     this.jobService.apiGetDictList(DICT_PATH, RESUME_DICT_NAMES, (res: ApiResult<unknown>) => {
-      if (ticket !== this.resumeTicket || !this.own.alive) return;
+      if (!this.resumeTicket.isCurrent(ticket) || !this.own.alive) return;
       if (!res.isSuccess()) {
         this.multiState1?.changeError(res.getErrorMsg(), () => this.getDictList(base, record, ticket));
         return;
@@ -265,7 +266,7 @@ export class RecruitmentHomeResumePage implements OnInit {
       this.dict = readLists<DictItem>(res.getData(), DICT_PATH);
       this.Education = this.dict['Education'] ?? [];
       this.later(CONVERT_DELAY_MS, () => {
-        if (ticket === this.resumeTicket) this.applyResume(base, record);
+        if (this.resumeTicket.isCurrent(ticket)) this.applyResume(base, record);
       });
     });
   }
@@ -345,12 +346,12 @@ export class RecruitmentHomeResumePage implements OnInit {
   // ---- the intention tab ----
 
   getJobIntention(): void {
-    const ticket = ++this.intentionTicket;
+    const ticket = this.intentionTicket.next();
     this.jobService.apiGetJobIntention(
       QUERY_INTENTION_PATH,
       { tyjr_base_info_id: this.resumeId ?? undefined, user_id: this.userInfo?.id },
       (res: ApiResult<unknown>) => {
-        if (ticket !== this.intentionTicket || !this.own.alive) return;
+        if (!this.intentionTicket.isCurrent(ticket) || !this.own.alive) return;
         if (!res.isSuccess()) {
           this.multiState2?.changeError(res.getErrorMsg(), () => this.getJobIntention());
           return;
