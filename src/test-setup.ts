@@ -17,7 +17,7 @@ if (!window.matchMedia) {
 
 // The unit-test builder runs every file of a worker in one module graph (Vitest's `isolate`
 // is off), so static state and lazy imports outlive the file that left them. This file runs
-// again for each spec file.
+// again for each test file.
 
 beforeEach(() => {
   // a dialog that an earlier test left in a slot would decide where the next toast goes

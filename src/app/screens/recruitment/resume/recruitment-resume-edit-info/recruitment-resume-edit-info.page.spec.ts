@@ -24,7 +24,7 @@ describe('RecruitmentResumeEditInfoPage', () => {
   beforeEach(() => {
     saves = [];
     toasts = [];
-    // the slot is shared by every spec of the run: start with it free
+    // the slot is shared by every test file of the run: start with it free
     DialogUtil.dialog = null;
     TestBed.configureTestingModule({
       providers: [
