@@ -52,6 +52,17 @@ export function filingRefusal(ctx: Ctx, idCard: string, zfId: string, zoneCode =
   return visitAppealRefusal(ctx, zfId, idCard, zoneCode);
 }
 
+/** The filing fields both submission formats share, absent ones as "". */
+function readFiling(ctx: Ctx) {
+  return {
+    idCard: ctx.text('idCard') ?? '',
+    zfId: ctx.text('zfId') ?? '',
+    zoneCode: ctx.text('zoneCode') ?? '',
+    appealType: ctx.text('appealType') ?? '',
+    appealMode: ctx.text('appealMode') ?? '',
+  };
+}
+
 /**
  * Checks the fields both submission formats share; answers the refusal text, or null. An appeal
  * raised on a visit (`zfId`) may leave out the problem type: the visit screen sends it only when chosen.
@@ -125,13 +136,7 @@ export const appealRoutes: Area = (r) => {
 
   // the text appeal: JSON body, no date
   r.post('/appealsInfo', (ctx) => {
-    const filing = {
-      idCard: ctx.text('idCard') ?? '',
-      zfId: ctx.text('zfId') ?? '',
-      zoneCode: ctx.text('zoneCode') ?? '',
-      appealType: ctx.text('appealType') ?? '',
-      appealMode: ctx.text('appealMode') ?? '',
-    };
+    const filing = readFiling(ctx);
     const refusal = filingRefusal(ctx, filing.idCard, filing.zfId, filing.zoneCode) ?? fieldRefusal(filing, '20');
     if (refusal) return fail(refusal);
     const text = (ctx.text('appealContent') ?? '').trim();
@@ -144,13 +149,7 @@ export const appealRoutes: Area = (r) => {
     '/appeals',
     (ctx) => {
       if (!ctx.multipart) return fail('请求数据格式错误', '400');
-      const filing = {
-        idCard: ctx.text('idCard') ?? '',
-        zfId: ctx.text('zfId') ?? '',
-        zoneCode: ctx.text('zoneCode') ?? '',
-        appealType: ctx.text('appealType') ?? '',
-        appealMode: ctx.text('appealMode') ?? '',
-      };
+      const filing = readFiling(ctx);
       const refusal = filingRefusal(ctx, filing.idCard, filing.zfId, filing.zoneCode) ?? fieldRefusal(filing, '10');
       if (refusal) return fail(refusal);
       const clip = ctx.multipart.files.find((f) => f.field === VIDEO_FIELD);
