@@ -165,7 +165,12 @@ describe('HomeTileRunner', () => {
   describe('an answer to a tile request', () => {
     const asks = [
       ['报到登记', (r: HomeTileRunner, h: HTMLElement) => r.openRegistration(h), () => collectCalls, { status: 0 }],
-      ['网上招聘', (r: HomeTileRunner, h: HTMLElement) => r.openRecruitment(h), () => jobCalls, { tyjr_base_info_id: 'B9' }],
+      [
+        '网上招聘',
+        (r: HomeTileRunner, h: HTMLElement) => r.openRecruitment(h),
+        () => jobCalls,
+        { tyjr_base_info_id: 'B9' },
+      ],
     ] as const;
     const ends = [
       ['after a log-out', () => appNav.endSession()],

@@ -69,7 +69,9 @@ export class FakeNav {
   /** Page elements of the screens by key, as the views of `getByIndex` carry them. */
   readonly hosts: Record<string, HTMLElement> = {};
   readonly nav = {
-    getByIndex: vi.fn(async (i: number) => (i < this.stack.length ? { element: this.hosts[this.stack[i]] } : undefined)),
+    getByIndex: vi.fn(async (i: number) =>
+      i < this.stack.length ? { element: this.hosts[this.stack[i]] } : undefined,
+    ),
     pop: vi.fn(async () => {
       this.stack.pop();
       return true;

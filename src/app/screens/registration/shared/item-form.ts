@@ -149,23 +149,27 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
     else info.push(item);
     (copy.data ??= {}).info = info;
     const loading = new OwnLoading('保存中');
-    this.collectService.apiSaveFamilyMemberInfo(SAVE_PATH, copy, this.saving.answer((res) => {
-      if (!res.isSuccess()) {
-        if (this.alive) loading.toast(res.getErrorMsg() ?? '');
-        else loading.close();
-        return;
-      }
-      loading.close();
-      const data = (record.data ??= {});
-      const list = Array.isArray(data.info) ? data.info : (data.info = []);
-      if (index >= 0) list[index] = { ...item };
-      else list.push({ ...item });
-      listRecordChanged.next(record);
-      if (this.alive) {
-        removeOwnView(this.appNav, this.host.nativeElement, { popWhenTop: true }).catch((e: unknown) =>
-          console.warn('form could not close:', e),
-        );
-      }
-    }));
+    this.collectService.apiSaveFamilyMemberInfo(
+      SAVE_PATH,
+      copy,
+      this.saving.answer((res) => {
+        if (!res.isSuccess()) {
+          if (this.alive) loading.toast(res.getErrorMsg() ?? '');
+          else loading.close();
+          return;
+        }
+        loading.close();
+        const data = (record.data ??= {});
+        const list = Array.isArray(data.info) ? data.info : (data.info = []);
+        if (index >= 0) list[index] = { ...item };
+        else list.push({ ...item });
+        listRecordChanged.next(record);
+        if (this.alive) {
+          removeOwnView(this.appNav, this.host.nativeElement, { popWhenTop: true }).catch((e: unknown) =>
+            console.warn('form could not close:', e),
+          );
+        }
+      }),
+    );
   }
 }

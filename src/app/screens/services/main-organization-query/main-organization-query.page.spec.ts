@@ -51,7 +51,9 @@ describe('MainOrganizationQueryPage', () => {
         { provide: HomeService, useValue: home },
         {
           provide: AppNavService,
-          useValue: { getRootNav: () => ({ pop, getByIndex: async (i: number) => (i === 0 ? { element: shown } : undefined) }) },
+          useValue: {
+            getRootNav: () => ({ pop, getByIndex: async (i: number) => (i === 0 ? { element: shown } : undefined) }),
+          },
         },
       ],
     });

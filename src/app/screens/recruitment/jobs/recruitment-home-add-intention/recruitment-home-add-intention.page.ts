@@ -116,19 +116,21 @@ export class RecruitmentHomeAddIntentionPage implements OnInit {
         if (!this.gone) DialogUtil.showToast2(res.getErrorMsg() ?? '');
         return;
       }
-      this.loadSlots(this.saving.answer((again) => {
-        DialogUtil.closeLoadingDialog();
-        if (!again.isSuccess()) {
-          if (this.gone) return;
-          // the old slots no longer match the server's: nothing is left to act on
-          DialogUtil.showToast2(again.getErrorMsg() ?? '');
-          this.list.set([]);
-          this.isFirst.set(true);
-          return;
-        }
-        const list = this.showSlots(again);
-        EventBus.sendChangeJob(list);
-      }));
+      this.loadSlots(
+        this.saving.answer((again) => {
+          DialogUtil.closeLoadingDialog();
+          if (!again.isSuccess()) {
+            if (this.gone) return;
+            // the old slots no longer match the server's: nothing is left to act on
+            DialogUtil.showToast2(again.getErrorMsg() ?? '');
+            this.list.set([]);
+            this.isFirst.set(true);
+            return;
+          }
+          const list = this.showSlots(again);
+          EventBus.sendChangeJob(list);
+        }),
+      );
     });
   }
 

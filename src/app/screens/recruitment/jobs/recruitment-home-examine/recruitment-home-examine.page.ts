@@ -130,23 +130,27 @@ export class RecruitmentHomeExaminePage extends PositionListScreen<PositionRecor
     DialogUtil.showLoadingDialog('加载中');
     const loading = DialogUtil.dialog;
     const fields = { tyjr_base_info_id: present(this.resumeId) ? this.resumeId : undefined };
-    this.jobService.apiGetDeleverState(DELIVER_FLAG_PATH, fields, this.asking.answer((res) => {
-      if (this.gone) {
+    this.jobService.apiGetDeleverState(
+      DELIVER_FLAG_PATH,
+      fields,
+      this.asking.answer((res) => {
+        if (this.gone) {
+          DialogUtil.closeOwnDialog(loading);
+          return;
+        }
+        if (!res.isSuccess()) {
+          DialogUtil.showToast('获取简历状态失败');
+          return;
+        }
         DialogUtil.closeOwnDialog(loading);
-        return;
-      }
-      if (!res.isSuccess()) {
-        DialogUtil.showToast('获取简历状态失败');
-        return;
-      }
-      DialogUtil.closeOwnDialog(loading);
-      const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
-      if (data && isUnsentFlag(data.deliver_flag)) {
-        const params = { id: record.ID, companyId: record.COMPANY_ID, baseId: this.resumeId };
-        void this.appNav.presentKey('RecruitmentHomeAddIntentionPage', params);
-      } else {
-        DialogUtil.showTitleMessageBtnDialog('提示', '没有找到未投递的简历,无法选择岗位', '确定');
-      }
-    }));
+        const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
+        if (data && isUnsentFlag(data.deliver_flag)) {
+          const params = { id: record.ID, companyId: record.COMPANY_ID, baseId: this.resumeId };
+          void this.appNav.presentKey('RecruitmentHomeAddIntentionPage', params);
+        } else {
+          DialogUtil.showTitleMessageBtnDialog('提示', '没有找到未投递的简历,无法选择岗位', '确定');
+        }
+      }),
+    );
   }
 }
