@@ -4,7 +4,7 @@ import { SECTIONS } from './fixtures/resume';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN, type UserFixture } from './fixtures/users';
 import { collectRoutes } from './server';
 import { freshState } from './state';
-import { control, postForm, sessionCookie, useStandin, type Answer } from './test-client';
+import { type Answer, control, logInAs, useStandin } from './test-client';
 
 const ref = useStandin();
 const W = '/wkxq/appInterface/';
@@ -320,12 +320,7 @@ const accepted = (a: Answer) =>
 
 async function logIn(user: UserFixture): Promise<string> {
   const password = user.id === VETERAN.id ? SAMPLE_PASSWORDS.veteran : SAMPLE_PASSWORDS.cadre;
-  const a = await postForm(
-    ref.url,
-    '/wkxq/appeals/login.method',
-    `phone_number=${user.phone_number}&password=${md5Hex(password)}`,
-  );
-  return sessionCookie(a);
+  return logInAs(ref.url, user.phone_number, password);
 }
 
 const state = async () => (await control(ref.url, 'GET', 'state')).json;

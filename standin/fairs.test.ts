@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex } from './cipher';
 import { campaignFairId, FAIR_PAGE_SIZE, WINTER_FAIR_ID } from './fixtures/fairs';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
-import { control, postForm, sessionCookie, useStandin } from './test-client';
+import { control, logInAs, postForm, useStandin } from './test-client';
 
 const ref = useStandin();
 const W = '/wkxq/appInterface/';
 
 async function logIn(user = VETERAN, password: string = SAMPLE_PASSWORDS.veteran): Promise<string> {
-  const a = await postForm(
-    ref.url,
-    '/wkxq/appeals/login.method',
-    `phone_number=${user.phone_number}&password=${md5Hex(password)}`,
-  );
-  return sessionCookie(a);
+  return logInAs(ref.url, user.phone_number, password);
 }
 
 const post = (path: string, body: string, cookie?: string) => postForm(ref.url, W + path, body, cookie);

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { EDUCATION_ARTICLES } from './fixtures/education';
 import { MESSAGES } from './fixtures/messages';
-import { md5Hex } from './cipher';
 import { SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
-import { control, postForm, postJson, sessionCookie, useStandin } from './test-client';
+import { control, logInAs, postJson, useStandin } from './test-client';
 
 const ref = useStandin();
 
-const veteran = async () =>
-  sessionCookie(
-    await postForm(
-      ref.url,
-      '/wkxq/appeals/login.method',
-      `phone_number=${VETERAN.phone_number}&password=${md5Hex(SAMPLE_PASSWORDS.veteran)}`,
-    ),
-  );
+const veteran = async () => logInAs(ref.url, VETERAN.phone_number, SAMPLE_PASSWORDS.veteran);
 
 const get = async (path: string) => {
   const res = await fetch(ref.url + path);

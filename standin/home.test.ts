@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { encryptSalted, md5Hex } from './cipher';
+import { encryptSalted } from './cipher';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
 import { readAesKey } from './settings';
-import { control, postForm, postJson, sessionCookie, useStandin } from './test-client';
+import { control, logInAs, postForm, postJson, useStandin } from './test-client';
 
 const ref = useStandin();
 const APPOINTMENT = '/appeals/appointmentInfo';
 const REGISTERED = '/wkxq/appInterface/IsRegistered.method';
 
 async function logIn(phone: string, password: string): Promise<string> {
-  const a = await postForm(ref.url, '/wkxq/appeals/login.method', `phone_number=${phone}&password=${md5Hex(password)}`);
-  return sessionCookie(a);
+  return logInAs(ref.url, phone, password);
 }
 
 describe('appeals/appointmentInfo', () => {

@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { encryptSalted, md5Hex } from './cipher';
+import { encryptSalted } from './cipher';
 import { COMPANIES, tablePlaces } from './fixtures/jobs';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
 import { readAesKey } from './settings';
-import { control, postForm, sessionCookie, useStandin } from './test-client';
+import { control, logInAs, postForm, useStandin } from './test-client';
 
 const ref = useStandin();
 const W = '/wkxq/appInterface/';
 
 async function logIn(user = VETERAN, password: string = SAMPLE_PASSWORDS.veteran): Promise<string> {
-  const a = await postForm(
-    ref.url,
-    '/wkxq/appeals/login.method',
-    `phone_number=${user.phone_number}&password=${md5Hex(password)}`,
-  );
-  return sessionCookie(a);
+  return logInAs(ref.url, user.phone_number, password);
 }
 
 const get = async (path: string, init?: RequestInit) => {

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Route } from './router';
 import { buildApp } from './server';
 import { Runtime } from './state';
-import { md5Hex } from './cipher';
 import { SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
-import { control, postForm, sessionCookie, useStandin } from './test-client';
+import { control, logInAs, useStandin } from './test-client';
 
 const ref = useStandin();
 
@@ -89,14 +88,7 @@ describe('multipart in a handler', () => {
 
 describe('upload caps', () => {
   const MB = 1024 * 1024;
-  const veteran = async () =>
-    sessionCookie(
-      await postForm(
-        ref.url,
-        '/wkxq/appeals/login.method',
-        `phone_number=${VETERAN.phone_number}&password=${md5Hex(SAMPLE_PASSWORDS.veteran)}`,
-      ),
-    );
+  const veteran = async () => logInAs(ref.url, VETERAN.phone_number, SAMPLE_PASSWORDS.veteran);
   /** A file of `size` bytes that begins as a JPEG. */
   const jpegOf = (size: number) => {
     const bytes = new Uint8Array(size);

@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex } from './cipher';
 import { PARTY_ORGANISATIONS } from './fixtures/map-points';
 import { CARD_QR, VETERAN_PHOTO } from './fixtures/personal';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
-import { control, postForm, postJson, sessionCookie, useStandin } from './test-client';
+import { control, logInAs, postJson, useStandin } from './test-client';
 
 const ref = useStandin();
 
 async function logIn(user: typeof VETERAN, password: string): Promise<string> {
-  const a = await postForm(
-    ref.url,
-    '/wkxq/appeals/login.method',
-    `phone_number=${user.phone_number}&password=${md5Hex(password)}`,
-  );
-  return sessionCookie(a);
+  return logInAs(ref.url, user.phone_number, password);
 }
 
 async function get(path: string, cookie?: string) {

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex } from './cipher';
 import { DICTIONARIES } from './fixtures/dictionaries';
 import { CHILDLESS_CITY, PROVINCE_NAME, REGISTRATION } from './fixtures/registration';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
 import { isValidIdentityNumber } from './fixtures/geo';
 import { PROVINCE_ZONE_CODE, ZONE_TREE } from './fixtures/zones';
-import { control, postForm, postJson, sessionCookie, useStandin } from './test-client';
+import { control, logInAs, postJson, useStandin } from './test-client';
 
 const ref = useStandin();
 const SAVE = '/app/register/saveOrUpdateRegisterInfo';
 
 async function logIn(phone: string, password: string): Promise<string> {
-  const a = await postForm(ref.url, '/wkxq/appeals/login.method', `phone_number=${phone}&password=${md5Hex(password)}`);
-  return sessionCookie(a);
+  return logInAs(ref.url, phone, password);
 }
 const veteran = () => logIn(VETERAN.phone_number, SAMPLE_PASSWORDS.veteran);
 

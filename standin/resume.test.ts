@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex } from './cipher';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
-import { control, postForm, sessionCookie, useStandin } from './test-client';
+import { control, logInAs, postForm, useStandin } from './test-client';
 
 const ref = useStandin();
 const W = '/wkxq/appInterface/';
 const REFUSED = { statusCode: '02', message: '无权操作该简历' };
 
 async function logIn(user = VETERAN, password: string = SAMPLE_PASSWORDS.veteran): Promise<string> {
-  const a = await postForm(
-    ref.url,
-    '/wkxq/appeals/login.method',
-    `phone_number=${user.phone_number}&password=${md5Hex(password)}`,
-  );
-  return sessionCookie(a);
+  return logInAs(ref.url, user.phone_number, password);
 }
 
 const stored = async (id = 'TB20260001') => (await control(ref.url, 'GET', 'state?slot=resumes')).json[id];

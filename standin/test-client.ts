@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandin, type RunningStandin } from './server';
+import { md5Hex } from './cipher';
 
 /** A stand-in on free ports for one test file, reset before each test. */
 export function useStandin() {
@@ -57,4 +58,11 @@ export async function control(base: string, method: string, path: string, body?:
 /** The cookie pair of a log-in answer, ready for a Cookie header. */
 export function sessionCookie(a: Answer): string {
   return (a.headers.get('set-cookie') ?? '').split(';')[0];
+}
+
+/** Logs in by password through the recruitment server's log-in; answers the session cookie. */
+export async function logInAs(base: string, phoneNumber: string, password: string): Promise<string> {
+  return sessionCookie(
+    await postForm(base, '/wkxq/appeals/login.method', `phone_number=${phoneNumber}&password=${md5Hex(password)}`),
+  );
 }

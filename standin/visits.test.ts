@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex } from './cipher';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
 import { PAIRED_VETERANS } from './fixtures/visits';
-import { postForm, postJson, sessionCookie, useStandin } from './test-client';
+import { logInAs, postJson, useStandin } from './test-client';
 
 const ref = useStandin();
 
 async function logIn(phone: string, password: string): Promise<string> {
-  const a = await postForm(ref.url, '/wkxq/appeals/login.method', `phone_number=${phone}&password=${md5Hex(password)}`);
-  return sessionCookie(a);
+  return logInAs(ref.url, phone, password);
 }
 const cadre = () => logIn(CADRE.phone_number, SAMPLE_PASSWORDS.cadre);
 const veteran = () => logIn(VETERAN.phone_number, SAMPLE_PASSWORDS.veteran);
