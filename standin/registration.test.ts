@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DICTIONARIES } from './fixtures/dictionaries';
-import { CHILDLESS_CITY, PROVINCE_NAME, REGISTRATION } from './fixtures/registration';
+import { CHILDLESS_CITY, PROVINCE_NAME, REGISTRATION, regionPath } from './fixtures/registration';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
 import { isValidIdentityNumber } from './fixtures/geo';
 import { PROVINCE_ZONE_CODE, ZONE_TREE } from './fixtures/zones';
@@ -87,6 +87,32 @@ describe('app/register/saveOrUpdateRegisterInfo', () => {
     const forged = { ...part1.data, homeAddress: '望舒区新街9号', immut: { name: '' } };
     expect((await postJson(ref.url, SAVE, { ...part1, data: forged }, cookie)).json.statusCode).toBe('01');
     expect((await detail(1, cookie)).data.data).toEqual(record.parts['1'].data);
+  });
+
+  // a region row's names and codes: locked or free as one, by the key its screen reads
+  it.each([
+    [1, 'plannedAreaName', 'plannedArea', ['plannedAreaName'], 'taken'],
+    [1, 'plannedAreaName', 'plannedArea', ['plannedArea'], 'kept'],
+    [1, 'plannedAreaName', 'plannedArea', ['plannedAreaName', 'plannedArea'], 'kept'],
+    [1, 'currentAddressName', 'currentAddress', ['currentAddressName'], 'taken'],
+    [1, 'currentAddressName', 'currentAddress', ['currentAddress'], 'kept'],
+    [1, 'currentAddressName', 'currentAddress', ['currentAddressName', 'currentAddress'], 'kept'],
+    [2, 'enlistAddressStr', 'enlistAddress', ['enlistAddressStr'], 'kept'],
+    [2, 'enlistAddressStr', 'enlistAddress', ['enlistAddress'], 'taken'],
+    [2, 'enlistAddressStr', 'enlistAddress', ['enlistAddressStr', 'enlistAddress'], 'kept'],
+  ] as const)('part %i: %s with %s, immut on %j: the pair is %s whole', async (part, names, codes, keys, fate) => {
+    const cookie = await veteran();
+    const record = structuredClone(REGISTRATION[VETERAN.idcard]);
+    record.parts[part].data['immut'] = Object.fromEntries(keys.map((k) => [k, '']));
+    await control(ref.url, 'POST', 'state', { slot: 'registration', value: { [VETERAN.idcard]: record } });
+    const loaded = (await detail(part, cookie)).data;
+    const chosen = regionPath(2, 1);
+    const posted = { ...loaded.data, [names]: chosen.names, [codes]: chosen.codes };
+    expect((await postJson(ref.url, SAVE, { ...loaded, data: posted }, cookie)).json.statusCode).toBe('01');
+    const stored = record.parts[part].data;
+    const pair = fate === 'kept' ? [stored[names], stored[codes]] : [chosen.names, chosen.codes];
+    const again = (await detail(part, cookie)).data.data;
+    expect([again[names], again[codes]]).toEqual(pair);
   });
 
   it.each([

@@ -15,11 +15,36 @@ function isLocked(status: unknown): boolean {
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
- * The posted part content with the stored locks applied: `immut` is the stored one, every field
- * it names keeps its stored value, and without a stored `immut` the whole stored content stays.
+ * The region rows of parts 1 and 2: a names field and a codes field, locked or free as one by
+ * the key the screens read for the row. A lock on the other half alone locks neither.
+ */
+const REGION_PAIRS: Record<string, { fields: [string, string]; key: string }[]> = {
+  '1': [
+    { fields: ['plannedAreaName', 'plannedArea'], key: 'plannedArea' },
+    { fields: ['currentAddressName', 'currentAddress'], key: 'currentAddress' },
+  ],
+  '2': [{ fields: ['enlistAddressStr', 'enlistAddress'], key: 'enlistAddressStr' }],
+};
+
+/** The fields `immut` locks in a part: the ones it names, a region pair whole by its key. */
+function lockedFields(part: string, locks: Record<string, unknown>): Set<string> {
+  const locked = new Set(Object.keys(locks));
+  for (const { fields, key } of REGION_PAIRS[part] ?? []) {
+    const pairLocked = Object.hasOwn(locks, key);
+    for (const field of fields) {
+      if (pairLocked) locked.add(field);
+      else locked.delete(field);
+    }
+  }
+  return locked;
+}
+
+/**
+ * The posted part content with the stored locks applied: `immut` is the stored one, every locked
+ * field keeps its stored value, and without a stored `immut` the whole stored content stays.
  * A part not yet stored takes the posted fields without any `immut` of the request's.
  */
-function keepLocked(stored: Record<string, unknown> | undefined, posted: Record<string, unknown>) {
+function keepLocked(part: string, stored: Record<string, unknown> | undefined, posted: Record<string, unknown>) {
   if (!stored) {
     const { immut: _sent, ...fields } = posted;
     return fields;
@@ -28,7 +53,7 @@ function keepLocked(stored: Record<string, unknown> | undefined, posted: Record<
   const locks = before['immut'];
   if (!isObject(locks)) return before;
   const after: Record<string, unknown> = { ...posted, immut: locks };
-  for (const field of Object.keys(locks)) {
+  for (const field of lockedFields(part, locks)) {
     if (Object.hasOwn(before, field)) after[field] = before[field];
     else delete after[field];
   }
@@ -69,7 +94,7 @@ export const registrationRoutes: Area = (r) => {
     if (isLocked(record.status)) return fail(SUBMITTED);
     const { status, ...kept } = structuredClone(body);
     const saved = kept as (typeof record.parts)[string];
-    saved.data = keepLocked(record.parts[part]?.data, saved.data);
+    saved.data = keepLocked(part, record.parts[part]?.data, saved.data);
     record.parts[part] = saved;
     // step 5 sets the record's status: 0 on a preview, 1 on the submission
     if (part === '5' && (status === 0 || status === 1 || status === '0' || status === '1')) {
