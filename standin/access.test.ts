@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { md5Hex } from './cipher';
 import { SECTIONS } from './fixtures/resume';
 import { CADRE, SAMPLE_PASSWORDS, VETERAN, type UserFixture } from './fixtures/users';
-import { collectRoutes } from './server';
 import { freshState } from './state';
 import { type Answer, control, logInAs, useStandin } from './test-client';
 
@@ -71,7 +70,7 @@ for (const { list, idKey } of SECTIONS) {
   );
 }
 
-/** Every route of the stand-in, by "METHOD path". A route added without an entry fails the sweep. */
+/** Every route of the main port, by "METHOD path". A route added without an entry fails the sweep. */
 const TABLE: Record<string, Entry> = {
   // account: the log-in and the SMS code prove who asks
   'POST /appeals/getAppVersion': open('the newest app version'),
@@ -283,7 +282,16 @@ const TABLE: Record<string, Entry> = {
   'GET /place/suggestion': open('place names'),
 };
 
-async function send(req: Req, cookie?: string): Promise<Answer> {
+/** Every route of the video port, as the table above. */
+const VIDEO_TABLE: Record<string, Entry> = {
+  'GET /video/:name': open("the stand-in's videos: one sample file, the same for everyone"),
+};
+
+const PORTS = { main: TABLE, video: VIDEO_TABLE } as const;
+type Port = keyof typeof PORTS;
+const base = (port: Port) => (port === 'main' ? ref.url : ref.videoUrl);
+
+async function send(port: Port, req: Req, cookie?: string): Promise<Answer> {
   const headers: Record<string, string> = cookie ? { Cookie: cookie } : {};
   let body: string | FormData | undefined;
   if (req.json !== undefined) {
@@ -297,7 +305,7 @@ async function send(req: Req, cookie?: string): Promise<Answer> {
     for (const [k, v] of Object.entries(req.multipart.fields)) body.append(k, v);
     body.append(req.multipart.field, new Blob([req.multipart.bytes], { type: 'image/jpeg' }), 'test.jpg');
   }
-  const res = await fetch(ref.url + req.path, { method: req.method, headers, body });
+  const res = await fetch(base(port) + req.path, { method: req.method, headers, body });
   const text = await res.text();
   let parsed: unknown;
   try {
@@ -326,31 +334,36 @@ async function logIn(user: UserFixture): Promise<string> {
 const state = async () => (await control(ref.url, 'GET', 'state')).json;
 
 describe('the ownership sweep', () => {
-  it('has one entry for every route, and none for a route that is gone', () => {
-    const routes = collectRoutes().map((r) => `${r.method} ${r.path}`);
-    expect(Object.keys(TABLE).sort()).toEqual([...routes].sort());
-  });
-
-  const probed = Object.entries(TABLE).filter(
-    (e): e is [string, Exclude<Entry, { kind: 'public' }>] => e[1].kind !== 'public',
+  it.each(Object.keys(PORTS) as Port[])(
+    'has one entry for every route of the %s port, and none for a route that is gone',
+    (port) => {
+      const routes = ref.s!.routes[port].map((r) => `${r.method} ${r.path}`);
+      expect(Object.keys(PORTS[port]).sort()).toEqual([...routes].sort());
+    },
   );
 
-  it.each(probed)('%s refuses every probe and changes nothing; its owner is answered', async (_route, entry) => {
+  const probed = (Object.keys(PORTS) as Port[]).flatMap((port) =>
+    Object.entries(PORTS[port])
+      .filter((e): e is [string, Exclude<Entry, { kind: 'public' }>] => e[1].kind !== 'public')
+      .map(([route, entry]) => [port === 'main' ? route : `${route} (${port} port)`, entry, port] as const),
+  );
+
+  it.each(probed)('%s refuses every probe and changes nothing; its owner is answered', async (_route, entry, port) => {
     const other = entry.owner.id === VETERAN.id ? CADRE : VETERAN;
     const [own, foreign] = [await logIn(entry.owner), await logIn(other)];
     await entry.prepare?.();
     const before = await state();
 
-    const anonymous = await send(entry.request);
+    const anonymous = await send(port, entry.request);
     expect(refused(anonymous), `no session: ${anonymous.text}`).toBe(true);
     if (entry.kind === 'person') {
-      const stranger = await send(entry.request, foreign);
+      const stranger = await send(port, entry.request, foreign);
       expect(refused(stranger), `the other user: ${stranger.text}`).toBe(true);
     }
     expect(await state()).toEqual(before);
 
     // the same request from its owner succeeds: the refusals above are about who asks
-    const answer = await send(entry.request, own);
+    const answer = await send(port, entry.request, own);
     expect(accepted(answer), `owner: ${answer.text}`).toBe(true);
   });
 });

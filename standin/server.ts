@@ -27,6 +27,8 @@ export interface RunningStandin {
   videoPort: number;
   host: string;
   runtime: Runtime;
+  /** The routes each port serves, the control API aside. */
+  routes: { main: readonly Route[]; video: readonly Route[] };
   close(): Promise<void>;
 }
 
@@ -104,9 +106,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   runtime.quiet = quiet;
   const closing = new AbortController();
 
-  const main = buildApp(runtime, collectRoutes(), quiet, closing.signal);
+  const routes = { main: collectRoutes(), video: [videoRoute] };
+  const main = buildApp(runtime, routes.main, quiet, closing.signal);
   registerControl(main, runtime);
-  const video = buildApp(runtime, [videoRoute], quiet, closing.signal);
+  const video = buildApp(runtime, routes.video, quiet, closing.signal);
 
   try {
     await main.listen({ port: options.port ?? 6888, host });
@@ -120,6 +123,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     videoPort: (video.server.address() as AddressInfo).port,
     host,
     runtime,
+    routes,
     async close() {
       closing.abort();
       await Promise.all([main.close(), video.close()]);
