@@ -9,6 +9,13 @@ const folders = (floors) => `^src/app/(${floors.flat().join('|')})/`;
 module.exports = {
   forbidden: [
     {
+      name: 'no-test-code-in-the-app',
+      severity: 'error',
+      comment: 'The stand-in, the browser tests and the scripts are not the app: nothing of src/ imports them.',
+      from: { path: '^src/' },
+      to: { path: '^(standin|e2e|scripts)/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'A circle of imports: no file of it can be read or tested without the others.',
