@@ -72,7 +72,14 @@ ensurePackages();
 if (want('e2e')) ensureBrowser();
 
 if (want('types')) {
-  await step('type check', 'npx tsc -p tsconfig.app.json --noEmit && npx tsc -p tsconfig.spec.json --noEmit && npx tsc -p standin/tsconfig.json --noEmit && npx tsc -p e2e/tsconfig.json --noEmit');
+  // every project is checked, so that one project's errors do not hide another's; one step
+  const projects = ['tsconfig.app.json', 'tsconfig.spec.json', 'standin/tsconfig.json', 'e2e/tsconfig.json'];
+  const failing = [];
+  for (const project of projects) {
+    if (!(await run(`npx tsc -p ${project} --noEmit`)).ok) failing.push(project);
+  }
+  failing.length ? failed++ : passed++;
+  console.info(`[type check] ${failing.length ? `FAILED: ${failing.join(', ')}` : 'passed'}`);
 }
 if (want('lint')) await step('lint', 'npm run lint');
 if (want('unit')) await vitest('unit tests', 'npx ng test --watch=false');
