@@ -112,7 +112,11 @@ describe('PendingOpen', () => {
     ],
     [
       'a modal screen is presented over it',
-      () => fire(document.body.appendChild(document.createElement('ion-modal')), 'ionModalDidPresent'),
+      () => {
+        const modal = document.body.appendChild(document.createElement('ion-modal'));
+        modal.classList.add('show-modal');
+        fire(modal, 'ionModalDidPresent');
+      },
     ],
     ['the screen is left', () => host.remove()],
     ['the user logs out', () => appNav.session++],

@@ -1,5 +1,5 @@
 import { DialogUtil, type SlotDialog } from '../services/dialog-util';
-import { isLeaving, viewIndexOf, type AppNavService, type NavParams } from './app-nav.service';
+import { isLeaving, viewIndexOf, type AppNavService, type NavParams, type PresentOptions } from './app-nav.service';
 
 /** The 1.5 s toast, which closes the slot: only while the slot is free or holds `own`; else the 1 s one. */
 function toastBeside(text: string, own: SlotDialog | null): void {
@@ -116,8 +116,9 @@ export function isShown(element: HTMLElement): boolean {
       if (next.classList.contains('ion-page')) return false;
     }
   }
-  for (const modal of Array.from(document.querySelectorAll('ion-modal'))) {
-    if (!modal.contains(element) && !modal.classList.contains('overlay-hidden')) return false;
+  // a presented modal carries `show-modal` (an inline one that is shut stays in the page without it)
+  for (const modal of Array.from(document.querySelectorAll('ion-modal.show-modal'))) {
+    if (!modal.contains(element)) return false;
   }
   return true;
 }
@@ -207,11 +208,11 @@ export class PendingOpen {
   }
 
   /** Presents the screen of a key as a modal, while live; null when nothing was presented. */
-  presentKey(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
+  presentKey(key: string, params?: NavParams, options?: PresentOptions): Promise<HTMLIonModalElement | null> {
     const live = this.live;
     this.closeLoading();
     if (!live) return Promise.resolve(null);
-    return this.appNav.presentKey(key, params, undefined, { followUp: true, still: () => this.live });
+    return this.appNav.presentKey(key, params, options, { followUp: true, still: () => this.live });
   }
 
   /** A screen changed somewhere: the wait is over, for good, once its screen is not the one shown. */

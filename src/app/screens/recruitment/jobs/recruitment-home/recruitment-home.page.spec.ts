@@ -8,6 +8,8 @@ import { AppNavService } from '../../../../nav/app-nav.service';
 import { RecruitmentHomePage } from './recruitment-home.page';
 
 type Cb = (r: ApiResult) => void;
+/** The résumé opens after the check as a follow-up, not as a tap. */
+const FOLLOW_UP = expect.objectContaining({ followUp: true });
 
 describe('RecruitmentHomePage', () => {
   let calls: { path: string; fields?: Record<string, unknown>; cb: Cb }[];
@@ -82,7 +84,7 @@ describe('RecruitmentHomePage', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(openKey).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(openKey.mock.calls).toEqual([['RecruitmentHomeResumePage', { baseId: 'TB1' }]]);
+    expect(openKey.mock.calls).toEqual([['RecruitmentHomeResumePage', { baseId: 'TB1' }, FOLLOW_UP]]);
     expect(flagCalls()).toHaveLength(1);
     tap(f, '1');
     expect(flagCalls()).toHaveLength(2);
@@ -123,7 +125,7 @@ describe('RecruitmentHomePage', () => {
     add.cb(ApiResult.buildSuccess({ tyjr_base_info_id: 'TB2' }));
     await vi.advanceTimersByTimeAsync(500);
     expect(stored['tyjr_base_info_id']).toBe('TB2');
-    expect(openKey.mock.calls).toEqual([['RecruitmentHomeResumePage', { baseId: 'TB2' }]]);
+    expect(openKey.mock.calls).toEqual([['RecruitmentHomeResumePage', { baseId: 'TB2' }, FOLLOW_UP]]);
     tap(f, '2');
     tap(f, '3');
     expect(openKey.mock.calls.slice(1)).toEqual([
