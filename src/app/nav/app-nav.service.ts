@@ -81,6 +81,11 @@ export class AppNavService {
     this.sessionCount++;
   }
 
+  /** Settles once no open is in flight (for callers that are not a tap, such as the test hook). */
+  async idle(): Promise<void> {
+    while (this.opening.busy) await this.inFlight.catch(() => undefined);
+  }
+
   /**
    * Pushes the screen onto the root stack; false when nothing was pushed. A tap's push is dropped
    * while another open is in flight; a follow-up's waits for it.
@@ -108,7 +113,7 @@ export class AppNavService {
   }
 
   private async afterInFlight<T>(open: () => Promise<T>, still?: () => boolean): Promise<T | undefined> {
-    // taken in the same turn as the check: no other open can slip in between
+    // taken in the same turn as the last check: no other open can slip in between
     while (this.opening.busy) await this.inFlight.catch(() => undefined);
     if (still && !still()) return undefined;
     return this.start(open);

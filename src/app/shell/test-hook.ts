@@ -29,9 +29,15 @@ export function installTestHook(appNav: AppNavService): void {
   if (testOverride().testHook !== true) return;
   window.__appTest = {
     // a test's call is no tap: it waits for an open still in flight instead of being dropped
-    open: (key, params) => appNav.pushKey(key, params, { followUp: true }),
+    open: async (key, params) => {
+      await appNav.idle();
+      return appNav.pushKey(key, params);
+    },
     stack: () => appNav.stackKeys(),
-    present: async (key, params) => (await appNav.presentKey(key, params, undefined, { followUp: true })) !== null,
+    present: async (key, params) => {
+      await appNav.idle();
+      return (await appNav.presentKey(key, params)) !== null;
+    },
     enableMenu: (enabled) => AppUtil.enableStepMenu(enabled),
     openMenu: async () => (await import('@ionic/core/components')).menuController.open(STEP_MENU),
   };
