@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../../services/api-result';
-import { DialogUtil } from '../../../../services/dialog-util';
+import { DialogUtil, SlotDialog } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
 import { AppNavService } from '../../../../nav/app-nav.service';
@@ -88,6 +88,24 @@ describe('RecruitmentHomePage', () => {
     expect(flagCalls()).toHaveLength(1);
     tap(f, '1');
     expect(flagCalls()).toHaveLength(2);
+  });
+
+  it('a check whose "加载中" the user closed frees the row at once; its late answer opens nothing', async () => {
+    const f = open();
+    vi.mocked(DialogUtil.showLoadingDialog).mockImplementation(
+      () => void (DialogUtil.dialog = new SlotDialog(new Promise(() => undefined))),
+    );
+    tap(f, '1');
+    DialogUtil.dialog!.dismiss(); // back
+    tap(f, '1');
+    expect(flagCalls()).toHaveLength(2);
+    flagCalls()[0].cb(ApiResult.buildSuccess({ deliver_flag: 1 }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(openKey).not.toHaveBeenCalled();
+    flagCalls()[1].cb(ApiResult.buildSuccess({ deliver_flag: 1 }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(openKey).toHaveBeenCalledTimes(1);
+    DialogUtil.dialog = null;
   });
 
   it('drops a due push once the screen is gone', async () => {
