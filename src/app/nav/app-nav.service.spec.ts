@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
-import { AppNavService, isLeaving, removeOwnView, SCREEN_DEVELOPING } from './app-nav.service';
+import { AppNavService, isLeaving, removeOwnView, SCREEN_DEVELOPING, type OpenBy } from './app-nav.service';
 import { SCREEN_TABLE } from './screen-table';
 
 describe('AppNavService.openKey', () => {
@@ -24,10 +24,12 @@ describe('AppNavService.openKey', () => {
     expect(pushKey).not.toHaveBeenCalled();
 
     expect(await nav.openKey('MainAboutPage', { a: 1 })).toBe(true);
-    expect(pushKey).toHaveBeenCalledWith('MainAboutPage', { a: 1 });
+    expect(pushKey).toHaveBeenCalledWith('MainAboutPage', { a: 1 }, undefined);
     expect(toast).toHaveBeenCalledTimes(1);
   });
 });
+
+const settle = () => new Promise((r) => setTimeout(r));
 
 describe('AppNavService: one open at a time', () => {
   class Screen {}
@@ -65,6 +67,49 @@ describe('AppNavService: one open at a time', () => {
       expect(await next).toBe(true);
     },
   );
+
+  const followUps: [string, (n: AppNavService, by: OpenBy) => Promise<unknown>][] = [
+    ['push', (n, by) => n.push(Screen, undefined, by)],
+    ['pushKey', (n, by) => n.pushKey('MainAboutPage', undefined, by)],
+    ['openKey', (n, by) => n.openKey('MainAboutPage', undefined, by)],
+  ];
+
+  it.each(opens.flatMap(([a, tap]) => followUps.map(([b, follow]) => [b, a, tap, follow] as const)))(
+    'a follow-up %s waits for a %s in flight, then happens; a tap meanwhile is dropped',
+    async (_b, _a, tap, follow) => {
+      const first = tap(nav);
+      const later = follow(nav, { followUp: true });
+      await vi.waitFor(() => expect(pushes).toHaveLength(1));
+      await settle();
+      expect(pushes).toHaveLength(1);
+      pushes[0].resolve(true);
+      expect(await first).toBe(true);
+      await vi.waitFor(() => expect(pushes).toHaveLength(2));
+      // the follow-up is in flight now: a tap is dropped as ever
+      expect(await tap(nav)).toBe(false);
+      pushes[1].resolve(true);
+      expect(await later).toBe(true);
+    },
+  );
+
+  it('follow-ups wait in turn; one no longer wanted once its turn comes is dropped', async () => {
+    const made: string[] = [];
+    const tap = nav.pushKey('MainAboutPage');
+    let wanted = true;
+    const a = nav.push(Screen, undefined, { followUp: true }).then((ok) => made.push(`a ${ok}`));
+    const b = nav.push(Screen, undefined, { followUp: true, still: () => wanted }).then((ok) => made.push(`b ${ok}`));
+    const c = nav.push(Screen, undefined, { followUp: true }).then((ok) => made.push(`c ${ok}`));
+    await vi.waitFor(() => expect(pushes).toHaveLength(1));
+    pushes[0].resolve(true);
+    await tap;
+    await vi.waitFor(() => expect(pushes).toHaveLength(2));
+    wanted = false; // e.g. the asking screen was covered by the open before it
+    pushes[1].resolve(true);
+    await vi.waitFor(() => expect(pushes).toHaveLength(3));
+    pushes[2].resolve(true);
+    await Promise.all([a, b, c]);
+    expect(made).toEqual(['a true', 'b false', 'c true']);
+  });
 
   it('a failed push ends its run', async () => {
     const failing = TestBed.inject(AppNavService);

@@ -14,8 +14,19 @@ export type { NavParams } from '../services/app-util';
 /** What a presented screen may set of its modal beside the component and its parameters. */
 export type PresentOptions = Pick<ModalOptions, 'cssClass' | 'showBackdrop' | 'breakpoints' | 'initialBreakpoint'>;
 
-/** How a push animates. */
-export interface PushOptions {
+/**
+ * Who makes an open. By default a tap; with `followUp` the app itself, after an answer (the tab
+ * frame after the log-in, a tile's screen once its request answered) or as a step of a sequence.
+ */
+export interface OpenBy {
+  /** The app makes this open itself: it waits for the open in flight, then happens. */
+  followUp?: boolean;
+  /** A follow-up's last check once its wait is over: false drops it (its asker went meanwhile). */
+  still?: () => boolean;
+}
+
+/** How a push animates, and who makes it. */
+export interface PushOptions extends OpenBy {
   animated?: boolean;
   duration?: number;
 }
@@ -24,10 +35,12 @@ export interface PushOptions {
  * The application object: gives every screen the root navigation stack, and opens screens by
  * their key through the screen table that the shell provides (`SCREEN_TABLE`).
  *
- * One open at a time: while a push or a modal presentation started here is in flight (from the
- * call until the screen has been pushed or the modal presented, loading its code included),
- * a further open is dropped, not queued; it answers false (or null). A sequence that awaits each
- * step (push the new screen, then remove the old one) is not held up.
+ * One open at a time: an open is in flight from the call until the screen has been pushed or the
+ * modal presented, loading its code included. Two kinds of opens meet it differently:
+ * - a tap's open (the default) is dropped, not queued, while another is in flight; it answers
+ *   false (or null);
+ * - a follow-up (`{ followUp: true }`), an open the app makes itself, waits for the open in flight
+ *   and then happens; a tap meanwhile is dropped as ever.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavService {
@@ -73,19 +86,40 @@ export class AppNavService {
     while (this.opening.busy) await this.inFlight.catch(() => undefined);
   }
 
-  /** Pushes the screen onto the root stack; false when another open is in flight. */
-  async push(component: Type<unknown>, params?: NavParams, opts?: PushOptions): Promise<boolean> {
-    return (await this.once(() => this.getRootNav().push(component, params, opts))) ?? false;
+  /**
+   * Pushes the screen onto the root stack; false when nothing was pushed. A tap's push is dropped
+   * while another open is in flight; a follow-up's waits for it.
+   */
+  async push(component: Type<unknown>, params?: NavParams, opts: PushOptions = {}): Promise<boolean> {
+    const { followUp, still, ...animation } = opts;
+    return (await this.once(() => this.getRootNav().push(component, params, animation), { followUp, still })) ?? false;
   }
 
-  /** Pushes the screen registered under the key; false when none is registered or another open is in flight. */
-  async pushKey(key: string, params?: NavParams): Promise<boolean> {
-    return (await this.once(() => this.pushLoaded(key, params))) ?? false;
+  /**
+   * Pushes the screen registered under the key; false when none is registered or nothing was
+   * pushed. A tap's push is dropped while another open is in flight; a follow-up's waits for it.
+   */
+  async pushKey(key: string, params?: NavParams, by?: OpenBy): Promise<boolean> {
+    return (await this.once(() => this.pushLoaded(key, params), by)) ?? false;
   }
 
-  /** Runs the open unless another is in flight (then undefined). */
-  private once<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.opening.busy) return Promise.resolve(undefined);
+  /**
+   * Runs a tap's open unless another is in flight (then undefined); a follow-up first waits for
+   * the open in flight, then runs unless its `still` answers false.
+   */
+  private once<T>(open: () => Promise<T>, by: OpenBy = {}): Promise<T | undefined> {
+    if (!by.followUp) return this.opening.busy ? Promise.resolve(undefined) : this.start(open);
+    return this.afterInFlight(open, by.still);
+  }
+
+  private async afterInFlight<T>(open: () => Promise<T>, still?: () => boolean): Promise<T | undefined> {
+    // taken in the same turn as the last check: no other open can slip in between
+    while (this.opening.busy) await this.inFlight.catch(() => undefined);
+    if (still && !still()) return undefined;
+    return this.start(open);
+  }
+
+  private start<T>(open: () => Promise<T>): Promise<T | undefined> {
     const run = this.opening.run(open);
     this.inFlight = run;
     return run;
@@ -99,15 +133,16 @@ export class AppNavService {
 
   /**
    * Pushes the screen of a key with its parameters; a key without a screen answers
-   * "开发中,敬请期待!". False when nothing was pushed.
+   * "开发中,敬请期待!". False when nothing was pushed. A tap's open is dropped while another open
+   * is in flight; a follow-up's waits for it.
    */
-  async openKey(key: string, params?: NavParams): Promise<boolean> {
+  async openKey(key: string, params?: NavParams, by?: OpenBy): Promise<boolean> {
     if (!this.hasScreen(key)) {
       DialogUtil.showToast(SCREEN_DEVELOPING);
       return false;
     }
     try {
-      return await this.pushKey(key, params);
+      return await this.pushKey(key, params, by);
     } catch (e: unknown) {
       console.warn(`screen ${key} could not be opened:`, e);
       return false;
@@ -117,15 +152,21 @@ export class AppNavService {
   /**
    * Presents the screen of a key as a modal (parameters as its inputs) and answers the presented
    * modal, or null when the key has no screen ("开发中,敬请期待!") or it could not be presented.
-   * The code of `ion-modal` is fetched at the first call, so it stays out of the start.
+   * The code of `ion-modal` is fetched at the first call, so it stays out of the start. A tap's
+   * presentation is dropped while another open is in flight; a follow-up's waits for it.
    */
-  async presentKey(key: string, params?: NavParams, options?: PresentOptions): Promise<HTMLIonModalElement | null> {
+  async presentKey(
+    key: string,
+    params?: NavParams,
+    options?: PresentOptions,
+    by?: OpenBy,
+  ): Promise<HTMLIonModalElement | null> {
     if (!this.hasScreen(key)) {
       DialogUtil.showToast(SCREEN_DEVELOPING);
       return null;
     }
     try {
-      return (await this.once(() => this.presentLoaded(key, params, options))) ?? null;
+      return (await this.once(() => this.presentLoaded(key, params, options), by)) ?? null;
     } catch (e: unknown) {
       console.warn(`screen ${key} could not be presented:`, e);
       return null;

@@ -1,5 +1,5 @@
 import { DialogUtil, type SlotDialog } from '../services/dialog-util';
-import { viewIndexOf, type AppNavService, type NavParams } from './app-nav.service';
+import { isLeaving, viewIndexOf, type AppNavService, type NavParams, type PresentOptions } from './app-nav.service';
 
 /** The 1.5 s toast, which closes the slot: only while the slot is free or holds `own`; else the 1 s one. */
 function toastBeside(text: string, own: SlotDialog | null): void {
@@ -101,54 +101,151 @@ export class OwnScreen {
 }
 
 /**
+ * True while the screen of this page element is the one shown: in the page, not leaving, the top
+ * page of every navigation stack it stands in, in the selected tab (a tab root stays in the page
+ * when another tab is chosen), and under no presented modal.
+ */
+export function isShown(element: HTMLElement): boolean {
+  if (!element.isConnected || isLeaving(element)) return false;
+  for (let el: Element | null = element; el; el = el.parentElement) {
+    if (el.tagName === 'ION-TAB' && el.classList.contains('tab-hidden')) return false;
+    if (el.parentElement?.tagName !== 'ION-NAV') continue;
+    if (el.classList.contains('ion-page-hidden')) return false;
+    // a screen pushed over it, its transition still under way
+    for (let next = el.nextElementSibling; next; next = next.nextElementSibling) {
+      if (next.classList.contains('ion-page')) return false;
+    }
+  }
+  // a presented modal carries `show-modal` (an inline one that is shut stays in the page without it)
+  for (const modal of Array.from(document.querySelectorAll('ion-modal.show-modal'))) {
+    if (!modal.contains(element)) return false;
+  }
+  return true;
+}
+
+/** Ionic's events after which the asking screen may no longer be the one shown. */
+const SCREEN_CHANGES = ['ionViewDidLeave', 'ionTabsDidChange', 'ionModalDidPresent'] as const;
+
+/**
  * An open that waits on an answer first (a request behind a tile, a row, a button): taken when the
- * user taps, consulted when the answer comes. It opens, toasts and closes its loading dialog only
- * while the user who asked is still logged in and the screen that asked is still there; an answer
- * after a log-out or after that screen went shows nothing and opens nothing.
+ * user taps, consulted when the answer comes. The wait is over, for good, once the user closes its
+ * loading dialog (back, or the dialog slot emptied by another dialog), once the asking screen is
+ * no longer the one shown (another screen pushed over it, another tab chosen, the screen left) or
+ * once the user logged out: then its answer opens nothing and toasts nothing. The answer's own
+ * open is a follow-up: it waits for an open in flight and happens only while the wait is still on.
  */
 export class PendingOpen {
   private readonly session: number;
   private loading: SlotDialog | null = null;
+  /** The answer came and was handled. */
+  private answered = false;
+  /** The wait ended before its answer (see the class comment). */
+  private over = false;
 
   constructor(
     private readonly appNav: AppNavService,
     private readonly host: HTMLElement,
   ) {
     this.session = appNav.session;
+    // captured: Ionic's page events do not bubble
+    for (const type of SCREEN_CHANGES) document.addEventListener(type, this.recheck, true);
   }
 
-  /** The user who asked is still logged in and the asking screen is still there. */
+  /** The wait is still on: the user who asked is logged in and his screen is the one shown. */
   get live(): boolean {
-    return this.appNav.session === this.session && this.host.isConnected;
+    if (!this.over && (this.appNav.session !== this.session || !isShown(this.host))) this.end();
+    return !this.over;
   }
 
+  /** Its answer is still awaited: the controls that share this wait take no tap meanwhile. */
+  get waiting(): boolean {
+    return !this.answered && this.live;
+  }
+
+  /** "加载中" in the shared slot; the wait is over once anyone but this open closes it. */
   showLoading(text: string): void {
     DialogUtil.showLoadingDialog(text);
-    this.loading = DialogUtil.dialog;
+    const loading = (this.loading = DialogUtil.dialog);
+    loading?.onClose(() => {
+      if (!this.answered) this.end();
+    });
   }
 
-  /** Closes the shared slot only while it holds this open's loading dialog. */
+  /** The answer came and shows nothing: closes the shared slot only while it holds this open's dialog. */
   closeLoading(): void {
+    this.settle();
     DialogUtil.closeOwnDialog(this.loading);
     this.loading = null;
   }
 
+  /** The answer's handler, which settles the wait once it has run (or thrown). */
+  answer<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      try {
+        handler(...args);
+      } finally {
+        if (!this.answered) this.closeLoading();
+      }
+    };
+  }
+
   /** The failure toast, while live; its loading dialog closes either way. */
   toast(text: string): void {
-    if (this.live) toastBeside(text, this.loading);
-    else this.closeLoading();
+    const live = this.live;
+    const own = this.loading;
+    this.settle();
     this.loading = null;
+    if (live) toastBeside(text, own);
+    else DialogUtil.closeOwnDialog(own);
   }
 
   /** Pushes the screen of a key, while live; false when nothing was pushed. */
   openKey(key: string, params?: NavParams): Promise<boolean> {
+    const live = this.live;
     this.closeLoading();
-    return this.live ? this.appNav.openKey(key, params) : Promise.resolve(false);
+    if (!live) return Promise.resolve(false);
+    return this.appNav.openKey(key, params, { followUp: true, still: () => this.live });
   }
 
   /** Presents the screen of a key as a modal, while live; null when nothing was presented. */
-  presentKey(key: string, params?: NavParams): Promise<HTMLIonModalElement | null> {
+  presentKey(key: string, params?: NavParams, options?: PresentOptions): Promise<HTMLIonModalElement | null> {
+    const live = this.live;
     this.closeLoading();
-    return this.live ? this.appNav.presentKey(key, params) : Promise.resolve(null);
+    if (!live) return Promise.resolve(null);
+    return this.appNav.presentKey(key, params, options, { followUp: true, still: () => this.live });
+  }
+
+  /** A screen changed somewhere: the wait is over, for good, once its screen is not the one shown. */
+  private readonly recheck = (): void => void this.live;
+
+  private end(): void {
+    this.over = true;
+    this.unwatch();
+  }
+
+  private settle(): void {
+    this.answered = true;
+    this.unwatch();
+  }
+
+  private unwatch(): void {
+    for (const type of SCREEN_CHANGES) document.removeEventListener(type, this.recheck, true);
+  }
+}
+
+/**
+ * One pending open at a time for a group of sibling controls (the tiles of the home screens, the
+ * rows of a list): a tap is dropped while the last open still waits for its answer, and taken
+ * again, with a new request, as soon as that wait is over in any way.
+ */
+export class PendingOpenGuard {
+  private last: PendingOpen | null = null;
+
+  constructor(private readonly appNav: AppNavService) {}
+
+  /** A new pending open for the screen whose page element is `host`; null (the tap dropped) while the last waits. */
+  start(host: HTMLElement): PendingOpen | null {
+    if (this.last?.waiting) return null;
+    return (this.last = new PendingOpen(this.appNav, host));
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { ApiResult, type ApiCallback } from '../../services/api-result';
 import { CollectService } from '../../services/collect.service';
-import { DialogUtil, type SlotDialog } from '../../services/dialog-util';
+import { DialogUtil, SlotDialog } from '../../services/dialog-util';
 import { JobService } from '../../services/job.service';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
@@ -22,6 +22,8 @@ const USER: UserRecord = {
 const TILE_SCREENS = Object.fromEntries(
   ['RecruitmentHomePage', 'MainCollectionBasePage'].map((key) => [key, async () => class {}]),
 );
+/** How an answer's open is made: as a follow-up, not as a tap. */
+const FOLLOW_UP = expect.objectContaining({ followUp: true });
 const settle = () => new Promise((r) => setTimeout(r));
 
 describe('HomeTileRunner', () => {
@@ -48,7 +50,7 @@ describe('HomeTileRunner', () => {
       vi.spyOn(DialogUtil, name).mockImplementation(() => undefined);
     }
     vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => {
-      DialogUtil.dialog = {} as SlotDialog;
+      DialogUtil.dialog = new SlotDialog(new Promise(() => undefined));
     });
     TestBed.configureTestingModule({
       providers: [
@@ -93,7 +95,7 @@ describe('HomeTileRunner', () => {
       await runner.openRecruitment(host);
       expect(jobCalls).toEqual([]);
       expect(DialogUtil.showLoadingDialog).not.toHaveBeenCalled();
-      expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', { baseId: 'B77' });
+      expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', { baseId: 'B77' }, FOLLOW_UP);
     });
 
     it('asks once with the five fields, keeps the id, and goes straight in next time', async () => {
@@ -111,7 +113,7 @@ describe('HomeTileRunner', () => {
       jobCalls[0].cb(ApiResult.buildSuccess({ tyjr_base_info_id: 'B88' }));
       expect(DialogUtil.closeDialog).toHaveBeenCalled();
       expect(stored?.tyjr_base_info_id).toBe('B88');
-      expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', { baseId: 'B88' });
+      expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', { baseId: 'B88' }, FOLLOW_UP);
       await settle();
       await runner.openRecruitment(host);
       expect(jobCalls).toHaveLength(1);
@@ -129,7 +131,7 @@ describe('HomeTileRunner', () => {
       await runner.openRecruitment(host);
       jobCalls[0].cb(ApiResult.buildSuccess(null));
       expect(setUserInfo).not.toHaveBeenCalled();
-      expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', undefined);
+      expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', undefined, FOLLOW_UP);
     });
 
     it('a failure toasts the message, opens nothing and leaves the record', async () => {
@@ -151,7 +153,7 @@ describe('HomeTileRunner', () => {
       expect(pushKey).not.toHaveBeenCalled();
       collectCalls[0].cb(ApiResult.buildSuccess({ status: 0, data: {} }));
       expect(DialogUtil.closeDialog).toHaveBeenCalled();
-      expect(pushKey).toHaveBeenCalledWith('MainCollectionBasePage', undefined);
+      expect(pushKey).toHaveBeenCalledWith('MainCollectionBasePage', undefined, FOLLOW_UP);
     });
 
     it("toasts the server's message on failure and opens nothing", async () => {

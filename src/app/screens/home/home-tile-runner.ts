@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../../config/settings';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
-import type { ApiResult } from '../../services/api-result';
 import { CollectService } from '../../services/collect.service';
 import { readId } from '../../services/api-rows';
 import { DialogUtil } from '../../services/dialog-util';
@@ -10,7 +9,7 @@ import { LinkRouter, type LinkItem } from '../../services/link-router';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
 import { AppNavService, type NavParams } from '../../nav/app-nav.service';
-import { PendingOpen } from '../../nav/own-screen';
+import { PendingOpenGuard, type PendingOpen } from '../../nav/own-screen';
 import type { TileAction } from './home-tiles';
 
 export const REGISTERED_PATH = 'appInterface/IsRegistered.method';
@@ -28,10 +27,11 @@ export class HomeTileRunner {
   private readonly collectService = inject(CollectService);
   private readonly browser = inject(IN_APP_BROWSER);
   /**
-   * The tile request being asked: a further tile tap is dropped while it waits, unless its user
-   * logged out or its screen went meanwhile (then nothing will come of it).
+   * The tile request being asked: a further tile tap, on any of the screens, is dropped while it
+   * waits, and asks anew once that wait is over (answered, its "加载中" closed, its screen covered
+   * or left, its user logged out).
    */
-  private asked: PendingOpen | null = null;
+  private readonly asking = new PendingOpenGuard(this.appNav);
 
   /** Carries out a tile's action for the screen whose page element is `host`. */
   run(action: TileAction, host: HTMLElement): void {
@@ -68,7 +68,7 @@ export class HomeTileRunner {
 
   /** "报到登记": part 1 of the record must be readable before step 1 opens. */
   async openRegistration(host: HTMLElement): Promise<void> {
-    const ask = this.startAsk(host);
+    const ask = this.asking.start(host);
     if (!ask) return;
     ask.showLoading('加载中');
     const user = await this.readUser(ask);
@@ -77,28 +77,11 @@ export class HomeTileRunner {
       REGISTER_DETAIL_PATH,
       1,
       String(user?.idcard ?? ''),
-      this.answered(ask, (res) => {
+      ask.answer((res) => {
         if (res.isSuccess()) void ask.openKey('MainCollectionBasePage');
         else ask.toast(res.getErrorMsg() ?? '');
       }),
     );
-  }
-
-  private startAsk(host: HTMLElement): PendingOpen | null {
-    if (this.asked?.live) return null;
-    return (this.asked = new PendingOpen(this.appNav, host));
-  }
-
-  private endAsk(ask: PendingOpen): void {
-    if (this.asked === ask) this.asked = null;
-  }
-
-  /** The answer's handler, ending the ask first. */
-  private answered(ask: PendingOpen, handler: (res: ApiResult) => void): (res: ApiResult) => void {
-    return (res) => {
-      this.endAsk(ask);
-      handler(res);
-    };
   }
 
   /** The stored record for a started ask; undefined (the ask ended) when it cannot be read. */
@@ -108,7 +91,6 @@ export class HomeTileRunner {
     } catch (e: unknown) {
       console.warn('user record could not be read:', e);
       ask.closeLoading();
-      this.endAsk(ask);
       return undefined;
     }
   }
@@ -118,13 +100,12 @@ export class HomeTileRunner {
    * recruitment server is asked for it first and the id is kept in the record.
    */
   async openRecruitment(host: HTMLElement): Promise<void> {
-    const ask = this.startAsk(host);
+    const ask = this.asking.start(host);
     if (!ask) return;
     const read = await this.readUser(ask);
     if (read === undefined) return;
     const record: UserRecord = read ?? {};
     if (present(record.tyjr_base_info_id)) {
-      this.endAsk(ask);
       void ask.openKey('RecruitmentHomePage', { baseId: record.tyjr_base_info_id });
       return;
     }
@@ -141,7 +122,7 @@ export class HomeTileRunner {
     this.jobService.apiRegisterResumeInfo(
       REGISTERED_PATH,
       fields,
-      this.answered(ask, (res) => {
+      ask.answer((res) => {
         if (!res.isSuccess()) {
           ask.toast(res.getErrorMsg() ?? '');
           return;

@@ -97,7 +97,7 @@ describe('UserLoginPage', () => {
     expect(plain).not.toContain('Veteran2026');
     expect(plain).not.toContain(VETERAN.PASSWORD!);
     expect(AppUtil.getMenuEditState()).toBe(3);
-    expect(env.nav.service.pushKey).toHaveBeenCalledWith('MainPage');
+    expect(env.nav.service.pushKey).toHaveBeenCalledWith('MainPage', undefined, { followUp: true });
     expect(env.nav.stack).toEqual(['MainPage']);
   });
 

@@ -279,12 +279,16 @@ export class UserLoginPage implements OnInit {
     await this.enterTabFrame();
   }
 
-  /** Pushes the tab frame, then removes every screen below it: the frame is left alone on the root stack. */
+  /**
+   * Pushes the tab frame, then removes every screen below it: the frame is left alone on the root
+   * stack. The push follows the log-in answer: it waits for a push the user started meanwhile
+   * ("忘记密码?" after closing "登录中") and takes that screen off too.
+   */
   private async enterTabFrame(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
     try {
-      await this.appNav.pushKey(TAB_FRAME);
+      await this.appNav.pushKey(TAB_FRAME, undefined, { followUp: true });
       const frame = (await this.appNav.stackKeys()).lastIndexOf(TAB_FRAME);
       if (frame < 0) throw new Error('no tab frame registered');
       if (frame > 0) await this.appNav.getRootNav().removeIndex(0, frame);

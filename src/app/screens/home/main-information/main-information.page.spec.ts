@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiResult } from '../../../services/api-result';
-import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
+import { DialogUtil, SlotDialog } from '../../../services/dialog-util';
 import { EventBus } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
 import { AppNavService } from '../../../nav/app-nav.service';
@@ -29,7 +29,7 @@ describe('MainInformationPage', () => {
     pushKey = vi.fn(() => Promise.resolve(true));
     vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => {
       calls.push('loading');
-      DialogUtil.dialog = {} as SlotDialog;
+      DialogUtil.dialog = new SlotDialog(new Promise(() => undefined));
     });
     vi.spyOn(DialogUtil, 'closeDialog').mockImplementation(() => calls.push('close'));
     vi.spyOn(DialogUtil, 'showToast').mockImplementation((t: string) => calls.push(`toast ${t}`));
@@ -97,7 +97,11 @@ describe('MainInformationPage', () => {
     const item = fixture.componentInstance.msgList[0];
     fixture.componentInstance.toMessageDetail(item);
     expect(calls).toEqual(['loading', 'appeals/updateMessage 3 1', 'close']);
-    expect(pushKey).toHaveBeenCalledWith('MainMessagePage', { data: item, fun: expect.any(Function) });
+    expect(pushKey).toHaveBeenCalledWith(
+      'MainMessagePage',
+      { data: item, fun: expect.any(Function) },
+      expect.objectContaining({ followUp: true }),
+    );
 
     calls = [];
     (pushKey.mock.calls[0][1] as { fun: () => void }).fun();

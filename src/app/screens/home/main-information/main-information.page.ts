@@ -13,8 +13,7 @@ import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
 import { AppNavService } from '../../../nav/app-nav.service';
 import type { TabRootHooks } from '../../../nav/tab-frame';
-import { TapGuard } from '../../../services/tap-guard';
-import { PendingOpen } from '../../../nav/own-screen';
+import { PendingOpenGuard } from '../../../nav/own-screen';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { isUnread, type MessageRecord } from '../main-message/message-record';
 
@@ -37,7 +36,8 @@ export class MainInformationPage implements TabRootHooks {
   private readonly homeService = inject(HomeService);
   private readonly appNav = inject(AppNavService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly opening = new TapGuard();
+  /** One row opens at a time; a closed "加载中" or a left tab frees the rows at once. */
+  private readonly opening = new PendingOpenGuard(this.appNav);
 
   protected readonly listHelper = new ListHelper<MessageRecord>(1, (_id, page) => this.loadList(page));
   /** The list of the last successful answer. */
@@ -67,14 +67,14 @@ export class MainInformationPage implements TabRootHooks {
 
   /** Marks the message read (also a read one), then opens it; the detail reloads this list. */
   toMessageDetail(item: MessageRecord): void {
-    if (!this.opening.claim()) return;
-    const ask = new PendingOpen(this.appNav, this.host);
+    const ask = this.opening.start(this.host);
+    if (!ask) return;
     ask.showLoading('加载中');
     this.homeService.apiUpdateMessageState(
       UPDATE_MESSAGE_PATH,
       item.id,
       STATE_READ,
-      this.opening.answer((res: ApiResult) => {
+      ask.answer((res: ApiResult) => {
         if (!res.isSuccess()) {
           ask.toast(res.getErrorMsg() ?? '');
           return;

@@ -38,7 +38,7 @@ describe('MainPartyGifPage', () => {
     await vi.advanceTimersByTimeAsync(PARTY_GIF_DURATION_MS - 1);
     expect(pushKey).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(pushKey).toHaveBeenCalledWith('MainEducationPage');
+    expect(pushKey).toHaveBeenCalledWith('MainEducationPage', undefined, expect.objectContaining({ followUp: true }));
     // its own place on the stack, not the screen below it
     expect(removeIndex).toHaveBeenCalledWith(1);
   });

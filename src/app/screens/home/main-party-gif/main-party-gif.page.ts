@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
+import { isShown } from '../../../nav/own-screen';
 
 /** How long the opening animation shows before the education home takes its place. */
 export const PARTY_GIF_DURATION_MS = 8000;
@@ -53,9 +54,14 @@ export class MainPartyGifPage implements OnInit, OnDestroy {
     this.timer = null;
   }
 
-  /** Pushes the education home, then takes this screen out of the stack below it. */
+  /**
+   * Pushes the education home, then takes this screen out of the stack below it. The app makes
+   * this push itself: it waits for an open in flight, and happens only while this screen shows.
+   */
   private async replaceWithEducation(): Promise<void> {
-    if (!(await this.appNav.pushKey('MainEducationPage'))) return;
+    const host = this.host.nativeElement;
+    const by = { followUp: true, still: () => isShown(host) };
+    if (!(await this.appNav.pushKey('MainEducationPage', undefined, by))) return;
     await removeOwnView(this.appNav, this.host.nativeElement);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -58,7 +58,12 @@ export class MainCollectionFamilyMemberPage extends ItemFormScreen implements Re
   };
   protected readonly pickerTexts = { 1: 'relationshipValue', 2: 'relationGenderValue' };
 
-  private readonly regionRows = new RegionRows(this.collectService, this.appNav, this, () => this.alive);
+  private readonly regionRows = new RegionRows(
+    this.collectService,
+    this.appNav,
+    this,
+    inject(ElementRef).nativeElement,
+  );
 
   protected readonly rows: readonly RecordRow[] = [
     { label: '姓名:', kind: 'text', field: 'relationName' },

@@ -1,4 +1,4 @@
-import { Directive } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 import { FormStepScreen } from './form-step';
 import { RegionRows, type RegionRowHost } from './region-row';
 
@@ -9,7 +9,12 @@ export type RegionFields = Readonly<Record<number, readonly [string, string]>>;
 @Directive()
 export abstract class RegionFormStepScreen extends FormStepScreen implements RegionRowHost {
   protected abstract readonly regionFields: RegionFields;
-  private readonly regionRows = new RegionRows(this.collectService, this.appNav, this, () => this.alive);
+  private readonly regionRows = new RegionRows(
+    this.collectService,
+    this.appNav,
+    this,
+    inject(ElementRef).nativeElement,
+  );
 
   /** A tap on a region row: nothing while the record or the row is locked. */
   toSelectAddress(key: number, immutLocked: boolean): void {

@@ -1,7 +1,7 @@
 import type { CollectService } from '../../../services/collect.service';
-import type { AppNavService } from '../../../nav/app-nav.service';
+import type { AppNavService, PresentOptions } from '../../../nav/app-nav.service';
+import { PendingOpenGuard, type PendingOpen } from '../../../nav/own-screen';
 import type { RegionChosen } from '../test-content/test-content.page';
-import { OwnLoading } from './own-dialog';
 import { canBackFill, fetchRegions, parentCodes, regionItems, SEPARATION, type RegionItem } from './region-path';
 import { shownText } from './register-record';
 
@@ -29,13 +29,17 @@ export interface RegionPickerParams {
  * tap on a region row.
  */
 export async function presentRegionPicker(nav: AppNavService, params: RegionPickerParams): Promise<void> {
-  await nav.presentKey('TestContentPage', { ...params }, { cssClass: 'region-picker-modal', showBackdrop: false });
+  await nav.presentKey(REGION_PICKER, { ...params }, PICKER_OPTIONS);
 }
+
+const REGION_PICKER = 'TestContentPage';
+const PICKER_OPTIONS: PresentOptions = { cssClass: 'region-picker-modal', showBackdrop: false };
 
 /**
  * A form's region rows: a row without a stored path opens the picker fresh; a stored path first
- * fetches its level lists one after the other under "加载中", then opens the picker back-filled.
- * The form tests its own locks before calling.
+ * fetches its level lists one after the other under "加载中", then opens the picker back-filled;
+ * closing "加载中" or leaving the form ends that wait (the picker then stays shut) and frees the
+ * rows. The form tests its own locks before calling.
  */
 export class RegionRows {
   readonly separation = SEPARATION;
@@ -43,13 +47,17 @@ export class RegionRows {
   pickerCode = '';
   requestCode = '';
 
+  private readonly asking: PendingOpenGuard;
+
   constructor(
     private readonly service: CollectService,
     private readonly nav: AppNavService,
     private readonly host: RegionRowHost,
-    /** False once the form is gone: answers after that change nothing. */
-    private readonly alive: () => boolean,
-  ) {}
+    /** The form's page element: answers once it is covered or gone change nothing. */
+    private readonly page: HTMLElement,
+  ) {
+    this.asking = new PendingOpenGuard(nav);
+  }
 
   toSelectAddress(key: number): void {
     this.pickerCode = shownText(this.host.getPickerCode(key));
@@ -58,38 +66,43 @@ export class RegionRows {
       this.open({ backFill: false, separation: this.separation, fun: this.funOf(key) });
       return;
     }
+    const ask = this.asking.start(this.page);
+    if (!ask) return;
     const parents = parentCodes(this.pickerCode, this.separation);
     this.requestCode = parents.join(this.separation);
     this.selectedRegionList = [];
-    this.getRegion(parents, key, new OwnLoading('加载中'));
+    ask.showLoading('加载中');
+    this.getRegion(parents, key, ask);
   }
 
   /** Fetches the children of each parent in turn, then opens the picker back-filled. */
-  getRegion(parents: string[], key: number, loading: OwnLoading): void {
+  getRegion(parents: string[], key: number, ask: PendingOpen): void {
     if (parents.length === 0) {
-      loading.close();
-      this.open({
+      const params: RegionPickerParams = {
         backFill: true,
         separation: this.separation,
         selectedName: shownText(this.host.getPickerName(key)),
         selectedValue: shownText(this.host.getPickerCode(key)),
         selectedRegionList: this.selectedRegionList,
         fun: this.funOf(key),
-      });
+      };
+      ask
+        .presentKey(REGION_PICKER, { ...params }, PICKER_OPTIONS)
+        .catch((e: unknown) => console.warn('region picker could not open:', e));
       return;
     }
     const [first, ...rest] = parents;
     fetchRegions(this.service, first, (res) => {
-      if (!this.alive()) {
-        loading.close();
+      if (!res.isSuccess()) {
+        ask.toast(res.getErrorMsg() ?? '');
         return;
       }
-      if (!res.isSuccess()) {
-        loading.toast(res.getErrorMsg() ?? '');
+      if (!ask.live) {
+        ask.closeLoading();
         return;
       }
       this.selectedRegionList.push(regionItems(res.getData()));
-      this.getRegion(rest, key, loading);
+      this.getRegion(rest, key, ask);
     });
   }
 

@@ -4,7 +4,7 @@ import { MemoryCredentialStore } from '../../../platform/credential-store';
 import { MemoryStore } from '../../../platform/key-value-store';
 import { AppUtil } from '../../../services/app-util';
 import { CollectService } from '../../../services/collect.service';
-import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
+import { DialogUtil, SlotDialog } from '../../../services/dialog-util';
 import { EventBus, EventsHub } from '../../../services/event-bus';
 import { StorageUtil } from '../../../services/storage-util';
 import { AppNavService } from '../../../nav/app-nav.service';
@@ -39,7 +39,7 @@ export async function setUpRegistration() {
       { provide: AppNavService, useValue: appNav },
     ],
   });
-  const slot = {} as SlotDialog;
+  const slot = new SlotDialog(new Promise(() => undefined));
   const dialogs = {
     loading: vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => {
       DialogUtil.dialog = slot;

@@ -131,11 +131,12 @@ describe('RecruitmentHomeExaminePage', () => {
     expect(stop).toHaveBeenCalled();
     of('appInterface/queryDeleverFlag.method')[0].cb(ApiResult.buildSuccess({ deliver_flag: flag }));
     if (modal) {
-      expect(presentKey).toHaveBeenCalledWith('RecruitmentHomeAddIntentionPage', {
-        id: '5',
-        companyId: 'C2',
-        baseId: 'TB1',
-      });
+      expect(presentKey).toHaveBeenCalledWith(
+        'RecruitmentHomeAddIntentionPage',
+        { id: '5', companyId: 'C2', baseId: 'TB1' },
+        undefined,
+        expect.objectContaining({ followUp: true }),
+      );
     } else {
       expect(presentKey).not.toHaveBeenCalled();
       expect(DialogUtil.showTitleMessageBtnDialog).toHaveBeenCalledWith(

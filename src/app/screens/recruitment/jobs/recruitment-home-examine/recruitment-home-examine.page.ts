@@ -1,9 +1,9 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, input, OnInit } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, input, OnInit } from '@angular/core';
 import type { ApiResult } from '../../../../services/api-result';
 import { readRows } from '../../../../services/api-rows';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { ListHelper } from '../../../../services/list-helper';
-import { TapGuard } from '../../../../services/tap-guard';
+import { PendingOpenGuard } from '../../../../nav/own-screen';
 import { isUnsentFlag, present } from '../deliver-flag';
 import { FilterPanel, type FilterValues } from '../filter-panel/filter-panel';
 import { POSITION_LIST_IMPORTS, PositionListScreen } from '../position-list-screen';
@@ -120,36 +120,34 @@ export class RecruitmentHomeExaminePage extends PositionListScreen<PositionRecor
     });
   }
 
-  /** One "+加入意向" lookup at a time. */
-  private readonly asking = new TapGuard();
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** One "+加入意向" lookup at a time; a closed "加载中" or a left screen frees the buttons at once. */
+  private readonly asking = new PendingOpenGuard(this.appNav);
 
   /** "+加入意向": only an unsent résumé takes intentions. */
   addIntention(record: PositionRecord, event: Event): void {
     event.stopPropagation();
-    if (!this.asking.claim()) return;
-    DialogUtil.showLoadingDialog('加载中');
-    const loading = DialogUtil.dialog;
+    const ask = this.asking.start(this.host);
+    if (!ask) return;
+    ask.showLoading('加载中');
     const fields = { tyjr_base_info_id: present(this.resumeId) ? this.resumeId : undefined };
     this.jobService.apiGetDeleverState(
       DELIVER_FLAG_PATH,
       fields,
-      this.asking.answer((res) => {
-        if (this.gone) {
-          DialogUtil.closeOwnDialog(loading);
-          return;
-        }
+      ask.answer((res) => {
         if (!res.isSuccess()) {
-          DialogUtil.showToast('获取简历状态失败');
+          ask.toast('获取简历状态失败');
           return;
         }
-        DialogUtil.closeOwnDialog(loading);
         const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
         if (data && isUnsentFlag(data.deliver_flag)) {
           const params = { id: record.ID, companyId: record.COMPANY_ID, baseId: this.resumeId };
-          void this.appNav.presentKey('RecruitmentHomeAddIntentionPage', params);
-        } else {
-          DialogUtil.showTitleMessageBtnDialog('提示', '没有找到未投递的简历,无法选择岗位', '确定');
+          void ask.presentKey('RecruitmentHomeAddIntentionPage', params);
+          return;
         }
+        const live = ask.live;
+        ask.closeLoading();
+        if (live) DialogUtil.showTitleMessageBtnDialog('提示', '没有找到未投递的简历,无法选择岗位', '确定');
       }),
     );
   }

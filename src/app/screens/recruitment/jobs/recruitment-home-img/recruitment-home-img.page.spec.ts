@@ -11,6 +11,9 @@ type Cb = (r: ApiResult) => void;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const FAIR = '4f0c2a7e9b1d4e6a8c3f5b7d9e1a2c4b';
 
+/** The target opens after the answer as a follow-up, not as a tap. */
+const FOLLOW_UP = expect.objectContaining({ followUp: true });
+
 describe('RecruitmentHomeImgPage', () => {
   let calls: Cb[];
   let openKey: ReturnType<typeof vi.fn>;
@@ -55,17 +58,17 @@ describe('RecruitmentHomeImgPage', () => {
     page.selectRecruitment('');
     await flush();
     calls[1](ApiResult.buildSuccess([{ id: 'x' }, { id: FAIR }]));
-    expect(openKey).toHaveBeenCalledWith('RecruitmentSpecialListPage', {
-      id: FAIR,
-      title: '澜岳省2021年秋季退役军人网上招聘活动',
-      region: '',
-    });
+    expect(openKey).toHaveBeenCalledWith(
+      'RecruitmentSpecialListPage',
+      { id: FAIR, title: '澜岳省2021年秋季退役军人网上招聘活动', region: '' },
+      FOLLOW_UP,
+    );
     expect(DialogUtil.closeDialog).not.toHaveBeenCalled();
 
     page.toProgress();
     await flush();
     calls[2](ApiResult.buildSuccess([{ id: 'x' }]));
-    expect(openKey).toHaveBeenLastCalledWith('SpecialRecruitmentHomeDeliveryProgressPage', { id: FAIR });
+    expect(openKey).toHaveBeenLastCalledWith('SpecialRecruitmentHomeDeliveryProgressPage', { id: FAIR }, FOLLOW_UP);
 
     page.toProgress();
     await flush();

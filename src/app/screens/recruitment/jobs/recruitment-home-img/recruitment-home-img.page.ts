@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,10 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../../config/settings';
-import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
 import { AppNavService, type NavParams } from '../../../../nav/app-nav.service';
+import { PendingOpenGuard } from '../../../../nav/own-screen';
 import { present } from '../deliver-flag';
 import { FAIR_LIST_PATH } from '../special-job-fair/job-fair';
 import { CAMPAIGN_TITLE, campaignCities, campaignSearch } from './campaign';
@@ -34,12 +34,9 @@ export class RecruitmentHomeImgPage {
   protected fairId = SETTINGS.campaignFairId;
   /** The campaign fair's id once a list answer held it. */
   private recruitmentId = '';
-  private searching = false;
-  private gone = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-  }
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** One search at a time; it is over once this screen is covered or left. */
+  private readonly searching = new PendingOpenGuard(this.appNav);
 
   /** A city button ("" for "全部"): the campaign fair's positions there. */
   selectRecruitment(region: string): void {
@@ -53,28 +50,31 @@ export class RecruitmentHomeImgPage {
 
   /** Finds the campaign fair on page 1 of the fair list, then opens the target; taps meanwhile are ignored. */
   private async findCampaign(target: (id: string) => [string, NavParams]): Promise<void> {
-    if (this.searching) return;
-    this.searching = true;
+    const ask = this.searching.start(this.host);
+    if (!ask) return;
     const user = await StorageUtil.getUserInfo().catch(() => null);
-    if (this.gone || !present(user?.id)) {
-      this.searching = false;
+    if (!ask.live || !present(user?.id)) {
+      ask.closeLoading();
       return;
     }
-    this.jobService.apiQuerySpecialRecruitmentAll(FAIR_LIST_PATH, 1, { user_id: user?.id }, (res) => {
-      this.searching = false;
-      if (this.gone) return;
-      if (!res.isSuccess()) {
-        DialogUtil.showToast(res.getErrorMsg() ?? '');
-        return;
-      }
-      const found = campaignSearch(res.getData(), this.fairId, this.recruitmentId);
-      if (!found.open) {
-        if (found.notFound) DialogUtil.showToast('未找到本次招聘活动');
-        return;
-      }
-      this.recruitmentId = found.id;
-      const [key, params] = target(found.id);
-      void this.appNav.openKey(key, params);
-    });
+    this.jobService.apiQuerySpecialRecruitmentAll(
+      FAIR_LIST_PATH,
+      1,
+      { user_id: user?.id },
+      ask.answer((res) => {
+        if (!res.isSuccess()) {
+          ask.toast(res.getErrorMsg() ?? '');
+          return;
+        }
+        const found = campaignSearch(res.getData(), this.fairId, this.recruitmentId);
+        if (!found.open) {
+          if (found.notFound) ask.toast('未找到本次招聘活动');
+          return;
+        }
+        this.recruitmentId = found.id;
+        const [key, params] = target(found.id);
+        void ask.openKey(key, params);
+      }),
+    );
   }
 }

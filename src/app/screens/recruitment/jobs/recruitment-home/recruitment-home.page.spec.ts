@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../../services/api-result';
-import { DialogUtil } from '../../../../services/dialog-util';
+import { DialogUtil, SlotDialog } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
 import { AppNavService } from '../../../../nav/app-nav.service';
 import { RecruitmentHomePage } from './recruitment-home.page';
 
 type Cb = (r: ApiResult) => void;
+/** The résumé opens after the check as a follow-up, not as a tap. */
+const FOLLOW_UP = expect.objectContaining({ followUp: true });
 
 describe('RecruitmentHomePage', () => {
   let calls: { path: string; fields?: Record<string, unknown>; cb: Cb }[];
@@ -82,10 +84,28 @@ describe('RecruitmentHomePage', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(openKey).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(openKey.mock.calls).toEqual([['RecruitmentHomeResumePage', { baseId: 'TB1' }]]);
+    expect(openKey.mock.calls).toEqual([['RecruitmentHomeResumePage', { baseId: 'TB1' }, FOLLOW_UP]]);
     expect(flagCalls()).toHaveLength(1);
     tap(f, '1');
     expect(flagCalls()).toHaveLength(2);
+  });
+
+  it('a check whose "加载中" the user closed frees the row at once; its late answer opens nothing', async () => {
+    const f = open();
+    vi.mocked(DialogUtil.showLoadingDialog).mockImplementation(
+      () => void (DialogUtil.dialog = new SlotDialog(new Promise(() => undefined))),
+    );
+    tap(f, '1');
+    DialogUtil.dialog!.dismiss(); // back
+    tap(f, '1');
+    expect(flagCalls()).toHaveLength(2);
+    flagCalls()[0].cb(ApiResult.buildSuccess({ deliver_flag: 1 }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(openKey).not.toHaveBeenCalled();
+    flagCalls()[1].cb(ApiResult.buildSuccess({ deliver_flag: 1 }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(openKey).toHaveBeenCalledTimes(1);
+    DialogUtil.dialog = null;
   });
 
   it('drops a due push once the screen is gone', async () => {
@@ -123,7 +143,7 @@ describe('RecruitmentHomePage', () => {
     add.cb(ApiResult.buildSuccess({ tyjr_base_info_id: 'TB2' }));
     await vi.advanceTimersByTimeAsync(500);
     expect(stored['tyjr_base_info_id']).toBe('TB2');
-    expect(openKey.mock.calls).toEqual([['RecruitmentHomeResumePage', { baseId: 'TB2' }]]);
+    expect(openKey.mock.calls).toEqual([['RecruitmentHomeResumePage', { baseId: 'TB2' }, FOLLOW_UP]]);
     tap(f, '2');
     tap(f, '3');
     expect(openKey.mock.calls.slice(1)).toEqual([

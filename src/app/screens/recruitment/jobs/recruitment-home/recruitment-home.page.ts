@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +21,7 @@ import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
 import { AppNavService, type NavParams } from '../../../../nav/app-nav.service';
+import { isShown, PendingOpenGuard } from '../../../../nav/own-screen';
 import { RunningTextComponent } from '../../../../widgets/running-text/running-text.component';
 import { isStoppedFlag, present, withBaseId } from '../deliver-flag';
 import { marqueeText, type InterviewSuccess } from './marquee';
@@ -98,7 +108,10 @@ export class RecruitmentHomePage implements OnInit {
   protected readonly seekerMenu = SEEKER_MENU;
   protected readonly staffMenu = STAFF_MENU;
 
-  /** Code "1" is under way (state check, creation or the wait before the push). */
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** Code "1"'s state check; a closed "加载中" or a covered screen frees the row at once. */
+  private readonly checking = new PendingOpenGuard(this.appNav);
+  /** Code "1" is under way past its check (creation or the wait before the push). */
   private readonly resumeBusy = new TapGuard();
   private gone = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -149,36 +162,30 @@ export class RecruitmentHomePage implements OnInit {
 
   /** Code "1": the résumé state decides between the résumé screen and a new résumé. Taps wait for the run. */
   private checkResume(): void {
-    if (!this.resumeBusy.claim()) return;
-    DialogUtil.showLoadingDialog('加载中');
-    const loading = DialogUtil.dialog;
+    if (this.resumeBusy.busy) return;
+    const ask = this.checking.start(this.host);
+    if (!ask) return;
+    ask.showLoading('加载中');
     this.jobService.apiGetDeleverState(
       DELIVER_FLAG_PATH,
       { tyjr_base_info_id: this.resumeId() ?? undefined },
-      (res) => {
-        if (this.gone) {
-          DialogUtil.closeOwnDialog(loading);
-          return;
-        }
+      ask.answer((res) => {
         if (!res.isSuccess()) {
-          this.resumeBusy.release();
-          DialogUtil.showToast('获取简历状态失败');
+          ask.toast('获取简历状态失败');
           return;
         }
-        DialogUtil.closeOwnDialog(loading);
+        const live = ask.live;
+        ask.closeLoading();
         const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
-        if (!data) {
-          this.resumeBusy.release();
-          return;
-        }
+        if (!live || !data) return;
         if (isStoppedFlag(data.deliver_flag)) {
           // the question covers the screen; its buttons (or its dismissal) end the run
-          this.resumeBusy.release();
           DialogUtil.showConfirmDialog('提示', '是否创建新的简历', () => void this.getNewBaseInfoId());
           return;
         }
+        this.resumeBusy.claim();
         this.later(() => this.openResume(this.resumeId()));
-      },
+      }),
     );
   }
 
@@ -211,9 +218,13 @@ export class RecruitmentHomePage implements OnInit {
     });
   }
 
+  /** The app's own open after the check: it waits for an open in flight, and only while this screen shows. */
   private openResume(baseId: unknown): void {
     this.resumeBusy.release();
-    this.open('RecruitmentHomeResumePage', withBaseId(baseId));
+    void this.appNav.openKey('RecruitmentHomeResumePage', withBaseId(baseId), {
+      followUp: true,
+      still: () => isShown(this.host),
+    });
   }
 
   /** Runs the step after the push delay, unless the screen is gone by then. */

@@ -482,9 +482,11 @@ export class RecruitmentHomeResumePage implements OnInit {
     });
   }
 
+  /** The new résumé's screen, pushed as a follow-up (it waits for an open in flight), then this one leaves. */
   private async replaceWithNew(newId: unknown): Promise<void> {
     this.busy.release();
-    if (!(await this.appNav.openKey(RecruitmentHomeResumePage.key, { baseId: newId }))) return;
+    const by = { followUp: true, still: () => this.own.alive };
+    if (!(await this.appNav.openKey(RecruitmentHomeResumePage.key, { baseId: newId }, by))) return;
     await this.own.close();
   }
 
