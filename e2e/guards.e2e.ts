@@ -87,6 +87,27 @@ async function openAppeal(app: Page): Promise<void> {
   await expect(appealForm(app).locator('ion-title')).toHaveText('诉求提报');
 }
 
+/** As the veteran, the service map with a station's panel open (a marker that nothing covers tapped). */
+async function openStation(app: Page): Promise<void> {
+  await logIn(app, VETERAN);
+  await app.locator('page-home2 .wide-tile', { hasText: '服务地图' }).first().click();
+  const markers = app.locator('page-main-organization .leaflet-marker-icon[src$="mark_serve.png"]');
+  await expect(markers.first()).toBeVisible();
+  await expect(loading(app)).toHaveCount(0);
+  for (let i = 0; i < (await markers.count()); i++) {
+    const free = await markers.nth(i).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!hit && (hit === el || el.contains(hit));
+    });
+    if (!free) continue;
+    await markers.nth(i).click();
+    await expect(app.locator('page-main-organization .point-navigation')).toBeVisible();
+    return;
+  }
+  throw new Error('every marker is covered');
+}
+
 const recordCalls = async (app: Page) => (await doubleCalls(app, 'videoCapture')).filter((c) => c.op === 'record');
 
 test.describe('a step save left behind', () => {
@@ -187,6 +208,13 @@ test.describe('code that fails to load', () => {
       reach: (app) => openVisit(app),
       tap: (app) => recording(app).locator('.picture-strip-add').click(),
       opened: (app) => sheet(app).locator('button', { hasText: '相机' }),
+    },
+    {
+      name: 'the sheet of "导航" on the service map',
+      shot: 'navigation-sheet',
+      reach: (app) => openStation(app),
+      tap: (app) => app.locator('page-main-organization .point-navigation').click(),
+      opened: (app) => sheet(app).locator('button', { hasText: '高德地图' }),
     },
     {
       name: 'the date sheet of step 2',
