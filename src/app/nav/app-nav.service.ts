@@ -1,9 +1,9 @@
 import { inject, Injectable, Type } from '@angular/core';
 import type { IonNav, ModalOptions } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
-import { screenKeyOf, type NavParams } from '../services/app-util';
+import { AppUtil, screenKeyOf, type NavParams } from '../services/app-util';
 import { TapGuard } from '../services/tap-guard';
-import { createModal } from './lazy-overlays';
+import { createModal, reportLoadFailure } from './lazy-overlays';
 import { SCREEN_TABLE } from './screen-table';
 
 /** What a key without a registered screen answers. */
@@ -66,9 +66,18 @@ export class AppNavService {
     return Object.hasOwn(this.screens, key);
   }
 
-  /** The screen class of a key, or undefined when none is registered. */
+  /**
+   * The screen class of a key, or undefined when none is registered or its code could not be
+   * fetched (then the network failure is toasted; the next call fetches it again).
+   */
   async loadScreen(key: string): Promise<Type<unknown> | undefined> {
-    return this.hasScreen(key) ? this.screens[key]() : undefined;
+    if (!this.hasScreen(key)) return undefined;
+    try {
+      return await this.screens[key]();
+    } catch (e: unknown) {
+      reportLoadFailure(`screen ${key}`, e);
+      return undefined;
+    }
   }
 
   /** The log-in session; a log-out starts the next one. */
@@ -76,9 +85,13 @@ export class AppNavService {
     return this.sessionCount;
   }
 
-  /** The user logged out: answers to what was asked before open nothing (see `PendingOpen`). */
+  /**
+   * The user logged out: answers to what was asked before open nothing (see `PendingOpen`), and a
+   * step move still under way blocks no later one.
+   */
   endSession(): void {
     this.sessionCount++;
+    AppUtil.endSession();
   }
 
   /** Settles once no open is in flight (for callers that are not a tap, such as the test hook). */
@@ -178,9 +191,16 @@ export class AppNavService {
     params?: NavParams,
     options?: PresentOptions,
   ): Promise<HTMLIonModalElement | null> {
-    const component = await this.screens[key]();
+    const component = await this.loadScreen(key);
+    if (!component) return null;
     const delegate = document.querySelector<HTMLIonNavElement>('ion-nav#rootNav')?.delegate;
-    const modal = await createModal({ ...options, component, componentProps: params, delegate });
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await createModal({ ...options, component, componentProps: params, delegate });
+    } catch (e: unknown) {
+      reportLoadFailure(`modal of ${key}`, e);
+      return null;
+    }
     await modal.present();
     return modal;
   }

@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable } from '@angular/core';
 import type { ActionSheetOptions } from '@ionic/angular';
 import { actionSheetController } from '@ionic/core/components';
-import { definer } from './lazy-overlays';
+import { definer, reportLoadFailure } from './lazy-overlays';
 
 // Ionic elements that only a tap shows: their code is fetched at that tap, so neither the start
 // nor the screens that hold their fields carry it.
@@ -17,8 +17,60 @@ const defineActionSheet = definer(() => import('@ionic/core/components/ion-actio
  */
 @Injectable({ providedIn: 'root' })
 export class LazyActionSheetController {
+  /** The `present` call whose sheet is being made or is shown. */
+  private holder: object | null = null;
+
   async create(opts: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
     await defineActionSheet();
     return actionSheetController.create(opts);
+  }
+
+  /**
+   * Creates and presents a sheet of the screen of `owner`. One sheet at a time: from the call until
+   * the sheet is dismissed (or its screen is gone) a further call opens nothing and answers null,
+   * so a second tap while the code is still loading is dropped. A sheet whose screen went before it
+   * could be shown is never shown, and one that is shown goes with its screen. Code that fails to
+   * load toasts the network failure and answers null; the next call fetches it again.
+   */
+  async present(opts: ActionSheetOptions, owner: DestroyRef): Promise<HTMLIonActionSheetElement | null> {
+    if (this.holder !== null || owner.destroyed) return null;
+    const call = {};
+    this.holder = call;
+    const release = () => {
+      if (this.holder === call) this.holder = null;
+    };
+    let sheet: HTMLIonActionSheetElement | null = null;
+    const offDestroy = owner.onDestroy(() => {
+      release();
+      void sheet?.dismiss().catch(() => undefined);
+    });
+    try {
+      await defineActionSheet();
+    } catch (e: unknown) {
+      offDestroy();
+      release();
+      if (owner.destroyed) console.warn('action sheet could not be loaded:', e);
+      else reportLoadFailure('action sheet', e);
+      return null;
+    }
+    try {
+      if (owner.destroyed) return null;
+      sheet = await actionSheetController.create(opts);
+      if (owner.destroyed) {
+        sheet.remove();
+        return null;
+      }
+      void sheet.onDidDismiss().then(() => {
+        offDestroy();
+        release();
+      });
+      await sheet.present();
+      return sheet;
+    } catch (e: unknown) {
+      offDestroy();
+      release();
+      console.warn('action sheet could not be shown:', e);
+      return null;
+    }
   }
 }

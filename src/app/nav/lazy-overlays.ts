@@ -1,5 +1,6 @@
 import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
-import type { AlertFactory, LoadingFactory, ToastFactory } from '../services/dialog-util';
+import { NETWORK_FAILURE_TEXT } from '../config/request-timeout';
+import { DialogUtil, type AlertFactory, type LoadingFactory, type ToastFactory } from '../services/dialog-util';
 
 // The code of ion-alert, ion-loading, ion-toast and ion-modal is fetched on first use (or by
 // `DialogUtil.prefetch`), not at start.
@@ -15,6 +16,16 @@ export function definer(load: () => Promise<{ defineCustomElement(): void }>): (
         throw e;
       },
     ));
+}
+
+/**
+ * Code that a tap needs did not arrive (the fetch of a lazy chunk failed): the toast tells of the
+ * network, closing the slot's loading dialog, and the console gets a warning. Nothing keeps the
+ * failure: the next tap fetches the code again.
+ */
+export function reportLoadFailure(what: string, e: unknown): void {
+  console.warn(`${what} could not be loaded:`, e instanceof Error ? e.message : e);
+  DialogUtil.showToast(NETWORK_FAILURE_TEXT);
 }
 
 const defineAlert = definer(() => import('@ionic/core/components/ion-alert.js'));

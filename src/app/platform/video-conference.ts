@@ -35,9 +35,10 @@ class ConferenceDouble implements VideoConferenceLayer {
     recordCall('videoConference', 'init', { keyLength: appKey.length });
     onSuccess();
   }
+  /** Answers on a later task, as the service's answer comes back from the native side. */
   join(who: ConferenceJoin, onSuccess?: () => void): void {
     recordCall('videoConference', 'join', { ...who });
-    onSuccess?.();
+    setTimeout(() => onSuccess?.(), 0);
   }
 }
 

@@ -592,6 +592,38 @@ describe('AppUtil step menu model', () => {
       expect(dialogs).toEqual([['loading', '保存中']]);
     });
 
+    it.each([
+      ['its step left the stack', () => AppUtil.stepLeft(Step1), 2],
+      ['the user logged out', () => AppUtil.endSession(), 2],
+      ['another step left the stack', () => AppUtil.stepLeft(Step2), 1],
+    ])('once %s, a save in flight blocks the next move or not; its answer moves nothing', async (_n, end, saved) => {
+      onStep(1, [Main, Step1]);
+      let answer!: (r: { id: string }) => void;
+      AppUtil.setCloseAction(
+        saving(() => new Promise((resolve) => (answer = resolve))),
+        service,
+        record,
+      );
+      const first = AppUtil.navTabOpen(nav, Step2);
+      await vi.waitFor(() => expect(saves).toHaveLength(1));
+      nav.stack.pop();
+      end();
+      // step 1 opened anew: another view of the same screen
+      const reopened = screen(KEYS[0]);
+      nav.stack.push(reopened);
+      AppUtil.setCloseAction(
+        saving(async () => ({ id: 'b2' })),
+        service,
+        record,
+      );
+      await AppUtil.navTabOpen(nav, Step2);
+      expect(saves).toHaveLength(saved);
+      answer({ id: 'b1' });
+      await first;
+      expect(nav.keys()).toEqual(saved === 2 ? ['MainPage', KEYS[0], KEYS[1]] : ['MainPage', KEYS[0]]);
+      expect(nav.moves).toHaveLength(saved - 1);
+    });
+
     it.each(['Home2Page', 'HomePage'])('a move to %s pops the root stack to the tab frame', async (home) => {
       onStep(5, [Main, Step1, Step2, Step3, Step4, Step5]);
       AppUtil.setCloseAction(

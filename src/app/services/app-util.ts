@@ -183,8 +183,14 @@ export class AppUtil {
   private static menuChangeFun: ((list: MenuStepItem[]) => void) | null = null;
   /** The root component's step menu: created on its first enabling, then enabled or disabled. */
   static stepMenuHost: ((on: boolean) => Promise<void>) | null = null;
-  /** One step move at a time: a tap while a move (its save included) is in flight is dropped. */
-  private static readonly stepMove = new TapGuard();
+  /**
+   * One step move at a time: a tap while a move (its save included) is in flight is dropped. The
+   * guard belongs to the step that asked: it is dropped, and a fresh one taken, when that step
+   * leaves the stack (`stepLeft`) or the user logs out (`endSession`).
+   */
+  private static stepMove = new TapGuard();
+  /** The view (page element, else component) of the step whose move holds `stepMove`. */
+  private static stepMoveHolder: unknown = null;
 
   static init(platform: Platform, keyboard: KeyboardLayer, appNav: AppNavigation): void {
     AppUtil.platform = platform;
@@ -450,13 +456,38 @@ export class AppUtil {
   /**
    * Moves to a screen, saving the current step first when a save is armed and the state allows.
    * A move asked while another is in flight is dropped; a save that answers after the user left
-   * the step that asked moves nothing and shows nothing.
+   * the step that asked moves nothing and shows nothing, and blocks no move asked after its step
+   * has gone (`stepLeft`) or the user logged out (`endSession`).
    */
   static async navTabOpen(nav: StackNav, page: ScreenRef, params?: NavParams | null): Promise<void> {
-    await AppUtil.stepMove.run(() => AppUtil.saveAndMove(nav, page, params));
+    const guard = AppUtil.stepMove;
+    await guard.run(() => AppUtil.saveAndMove(nav, page, params, guard));
   }
 
-  private static async saveAndMove(nav: StackNav, page: ScreenRef, params?: NavParams | null): Promise<void> {
+  /** The step of this view (its page element) left the stack: a move it holds no longer blocks the next. */
+  static stepLeft(view: unknown): void {
+    if (view !== null && view !== undefined && AppUtil.stepMoveHolder === view) AppUtil.dropStepMove();
+  }
+
+  /** The user logged out: no move asked before blocks the next one. */
+  static endSession(): void {
+    AppUtil.dropStepMove();
+  }
+
+  /** A move still under way keeps the old guard, which nothing asks any more. */
+  private static dropStepMove(): void {
+    AppUtil.stepMove = new TapGuard();
+    AppUtil.stepMoveHolder = null;
+  }
+
+  private static async saveAndMove(
+    nav: StackNav,
+    page: ScreenRef,
+    params: NavParams | null | undefined,
+    guard: TapGuard,
+  ): Promise<void> {
+    const asking = await nav.getActive();
+    if (guard === AppUtil.stepMove) AppUtil.stepMoveHolder = asking ? (asking.element ?? asking.component) : null;
     const saveNeeded = AppUtil.willCloseAction !== null && AppUtil.menuEditState !== 3;
     if (!saveNeeded) {
       if (AppUtil.menuEditState !== 3) AppUtil.stepDone();
@@ -468,7 +499,6 @@ export class AppUtil {
       AppUtil.validateFun = null;
     }
     const action = AppUtil.willCloseAction as SaveAction;
-    const asking = await nav.getActive();
     DialogUtil.showLoadingDialog('保存中');
     const loading = DialogUtil.dialog;
     let result: SaveResult | null | undefined | void;
@@ -522,7 +552,7 @@ export class AppUtil {
       } else {
         const cls = typeof page === 'string' ? await AppUtil.screenLoader(page) : page;
         if (!cls) {
-          console.warn('step menu: no screen registered under', key);
+          console.warn('step menu: no screen to push for', key);
           return;
         }
         await nav.push(cls, params ?? undefined, { animated: false, duration: 0 });

@@ -180,6 +180,24 @@ describe('MeetRoomAppointment', () => {
       expect(conference.join).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['joined', (ok: () => void) => ok()],
+      ['failed', (_ok: () => void, fail: (e: unknown) => void) => fail(new Error('busy'))],
+    ])('a tap before the service answers joins nothing; once it %s, the next tap joins', (_what, answer) => {
+      const answers: [() => void, (e: unknown) => void][] = [];
+      conference.join.mockImplementation((_who, ok: () => void, fail: (e: unknown) => void) =>
+        answers.push([ok, fail]),
+      );
+      const a = loaded(RECORD);
+      now = START;
+      a.openXyLink();
+      a.openXyLink();
+      expect(conference.join).toHaveBeenCalledTimes(1);
+      answer(...answers[0]);
+      a.openXyLink();
+      expect(conference.join).toHaveBeenCalledTimes(2);
+    });
+
     it('a failed join closes the loading dialog', () => {
       conference.join.mockImplementation((_who, _ok, fail: (e: unknown) => void) => fail(new Error('busy')));
       loaded(RECORD).openXyLink();

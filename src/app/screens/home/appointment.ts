@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import type { ConferenceJoin, VideoConferenceLayer } from '../../platform/video-conference';
 import type { ApiCallback, ApiResult } from '../../services/api-result';
 import { DialogUtil } from '../../services/dialog-util';
+import { TapGuard } from '../../services/tap-guard';
 import type { UserRecord } from '../../services/user-record';
 
 export const APPOINTMENT_PATH = 'appeals/appointmentInfo';
@@ -59,6 +60,7 @@ export class MeetRoomAppointment {
   readonly showMinutes = signal(10);
   readonly showMeetRoom = signal(false);
 
+  private readonly joining = new TapGuard();
   private timer: ReturnType<typeof setInterval> | undefined;
   private stopped = false;
   private sent = 0;
@@ -140,19 +142,22 @@ export class MeetRoomAppointment {
 
   /** Joins the room with the user's phone number and name. */
   toLoginXyRoom(): void {
-    joinRoom(this.deps.conference, this.deps.user(), this.meetRoomId());
+    joinRoom(this.deps.conference, this.deps.user(), this.meetRoomId(), this.joining);
   }
 }
 
 /**
  * Joins a room of the video-conference service as the user, behind the loading dialog "进入中";
- * either answer closes the dialog and goes to the console only.
+ * either answer closes the dialog and goes to the console only. `joining` is the caller's guard,
+ * held until the service answers: a tap before then joins nothing ("进入中" may not be up yet).
  */
 export function joinRoom(
   conference: VideoConferenceLayer,
   user: UserRecord | null | undefined,
   roomNumber: string,
+  joining: TapGuard,
 ): void {
+  if (!joining.claim()) return;
   const who: ConferenceJoin = {
     phoneNumber: String(user?.phone_number ?? ''),
     displayName: String(user?.NAME ?? ''),
@@ -161,13 +166,13 @@ export function joinRoom(
   DialogUtil.showLoadingDialog('进入中');
   conference.join(
     who,
-    () => {
+    joining.answer(() => {
       DialogUtil.closeDialog();
       console.info('video interview joined');
-    },
-    (err) => {
+    }),
+    joining.answer((err: unknown) => {
       DialogUtil.closeDialog();
       console.info('video interview join failed:', err);
-    },
+    }),
   );
 }

@@ -15,6 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineDatetime } from '../../nav/first-use';
+import { reportLoadFailure } from '../../nav/lazy-overlays';
 import { SheetField } from '../sheet-field';
 import { dateText, DateForm, pickedText, readableDate, todayText } from './date-text';
 
@@ -49,7 +50,8 @@ export class DateFieldComponent extends SheetField {
 
   /**
    * Opens on the field's day or month, or on today when it holds none it can read, once the
-   * picker's code is there (a failed fetch leaves the sheet closed; the next tap tries again).
+   * picker's code is there (a failed fetch toasts the network failure and leaves the sheet
+   * closed; the next tap fetches it again).
    */
   async openSheet(): Promise<void> {
     if (this.locked()) return;
@@ -58,7 +60,7 @@ export class DateFieldComponent extends SheetField {
     try {
       await defineDatetime();
     } catch (e: unknown) {
-      console.warn('date picker could not load:', e);
+      reportLoadFailure('date picker', e);
       return;
     }
     if (!this.locked()) this.open.set(true);

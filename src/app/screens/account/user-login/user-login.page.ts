@@ -15,6 +15,7 @@ import { TapGuard } from '../../../services/tap-guard';
 import type { UserRecord } from '../../../services/user-record';
 import { ValidateUtil } from '../../../services/validate-util';
 import { AppNavService } from '../../../nav/app-nav.service';
+import { reportLoadFailure } from '../../../nav/lazy-overlays';
 import { errorText, inputText, localFailureText } from '../shared/form';
 import { smsCountdown, VerifyCode } from '../shared/verify-code';
 import type { buildLoginRecord } from './login-record';
@@ -220,8 +221,7 @@ export class UserLoginPage implements OnInit {
       code = await this.loadLoginCode();
     } catch (e) {
       this.loggingIn.release();
-      console.warn('log-in code could not be loaded:', e instanceof Error ? e.message : e);
-      DialogUtil.showToast(localFailureText(e));
+      reportLoadFailure('log-in code', e);
       return;
     }
     this.jobService.apiLogin(

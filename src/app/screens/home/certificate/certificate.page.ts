@@ -8,6 +8,7 @@ import { VIDEO_CONFERENCE } from '../../../platform/video-conference';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
+import { TapGuard } from '../../../services/tap-guard';
 import type { UserRecord } from '../../../services/user-record';
 import { APPOINTMENT_PATH, joinRoom, type AppointmentRecord } from '../appointment';
 import { HomeTileRunner } from '../home-tile-runner';
@@ -32,6 +33,7 @@ export class CertificatePage {
 
   private readonly homeService = inject(HomeService);
   private readonly conference = inject(VIDEO_CONFERENCE);
+  private readonly joining = new TapGuard();
   private readonly tiles = inject(HomeTileRunner);
 
   readonly userInfo = signal<UserRecord | null | undefined>(undefined);
@@ -74,7 +76,7 @@ export class CertificatePage {
   }
 
   toLoginXyRoom(): void {
-    joinRoom(this.conference, this.userInfo(), this.meetRoomId());
+    joinRoom(this.conference, this.userInfo(), this.meetRoomId(), this.joining);
   }
 
   toList(code: string): void {

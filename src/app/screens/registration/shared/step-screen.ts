@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, input } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { AppUtil } from '../../../services/app-util';
 import { CollectService } from '../../../services/collect.service';
@@ -14,7 +14,7 @@ export function enableStepMenu(on: boolean): void {
 /**
  * What every registration step shares: it marks its step and enables the side menu on entry,
  * disables it when about to be left, listens to "menu:open" from its first entry to its end,
- * and owns timers that end with it.
+ * and owns timers that end with it. A step move it asked for blocks no move once it is gone.
  */
 @Directive()
 export abstract class StepScreen {
@@ -35,8 +35,10 @@ export abstract class StepScreen {
   private readonly menuHandler = (index: number): void => this.handlerMenuOpenFunction(index);
 
   constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     inject(DestroyRef).onDestroy(() => {
       this.alive = false;
+      AppUtil.stepLeft(host);
       EventBus.unregisterMenuOpen(this.menuHandler);
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();

@@ -27,6 +27,8 @@ export class AppealClip {
   readonly tiles = signal<VideoTile[]>([ADD_VIDEO_TILE]);
   readonly path = signal('');
   private recorded: LocalFile | null = null;
+  /** One recording at a time: the recorder covers the screen only once it is up. */
+  private readonly recording = new TapGuard();
 
   constructor(
     private readonly capture: VideoCaptureLayer,
@@ -39,8 +41,15 @@ export class AppealClip {
     return this.recorded;
   }
 
-  /** Records one clip, which takes the add tile's place; a second or late clip is freed at once. */
+  /**
+   * Records one clip, which takes the add tile's place; a tap while a recording is under way starts
+   * none, and a second or late clip is freed at once.
+   */
   async record(): Promise<void> {
+    await this.recording.run(() => this.recordOne());
+  }
+
+  private async recordOne(): Promise<void> {
     const result = await this.capture.record({ ...CLIP_LIMIT });
     if (result.status !== 'ok') {
       console.info('video recording ended without a clip:', result.status === 'failed' ? result.error : 'cancelled');

@@ -67,9 +67,9 @@ describe('MainLawsNoteInfoPage', () => {
         {
           provide: LazyActionSheetController,
           useValue: {
-            create: async (options: unknown) => {
+            present: async (options: unknown) => {
               sheets.push(options);
-              return { present: async () => undefined };
+              return null;
             },
           },
         },

@@ -117,20 +117,25 @@ export class MainLawsNoteInfoPage extends AppealForm {
     });
   }
 
-  /** The picture add tile: creates the visit first; then the sheet "相机" / "取消". */
+  /**
+   * The picture add tile: creates the visit first; then the sheet "相机" / "取消" (one sheet: a
+   * second tap while it is still on its way opens nothing).
+   */
   async addImg(): Promise<void> {
     if (this.createId() === undefined) {
       this.upload();
       return;
     }
-    const sheet = await this.actionSheetCtrl.create({
-      header: '',
-      buttons: [
-        { text: '相机', handler: () => void this.picturing.run(() => this.openCamera()) },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.actionSheetCtrl.present(
+      {
+        header: '',
+        buttons: [
+          { text: '相机', handler: () => void this.picturing.run(() => this.openCamera()) },
+          { text: '取消', role: 'cancel' },
+        ],
+      },
+      this.destroyRef,
+    );
   }
 
   async openCamera(): Promise<void> {

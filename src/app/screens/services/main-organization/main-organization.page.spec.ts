@@ -67,7 +67,7 @@ describe('MainOrganizationPage', () => {
         { provide: NAVIGATION_APP, useValue: navigationApp as unknown as NavigationAppLayer },
         {
           provide: LazyActionSheetController,
-          useValue: { create: vi.fn(async () => ({ present: vi.fn(), dismiss: vi.fn(async () => true) })) },
+          useValue: { present: vi.fn(async () => null) },
         },
       ],
     });
@@ -238,7 +238,7 @@ describe('MainOrganizationPage', () => {
 
   it('hands navigation over after 300 ms and shows the sheet 500 ms later; leaving ends the wait', async () => {
     const { page, fixture } = await open();
-    const sheets = TestBed.inject(LazyActionSheetController) as unknown as { create: ReturnType<typeof vi.fn> };
+    const sheets = TestBed.inject(LazyActionSheetController) as unknown as { present: ReturnType<typeof vi.fn> };
     vi.useFakeTimers();
     page.toNavigation(30.5, 104.1, '岳川区退役军人服务站');
     expect(DialogUtil.showLoadingDialog).toHaveBeenLastCalledWith('加载中');
@@ -247,9 +247,9 @@ describe('MainOrganizationPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(navigationApp.isInstalled).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(499);
-    expect(sheets.create).not.toHaveBeenCalled();
+    expect(sheets.present).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    const buttons = sheets.create.mock.calls[0][0].buttons;
+    const buttons = sheets.present.mock.calls[0][0].buttons;
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['高德地图', '取消']);
     buttons[0].handler();
     expect(navigationApp.navigate).toHaveBeenCalledWith(30.5, 104.1, '岳川区退役军人服务站');

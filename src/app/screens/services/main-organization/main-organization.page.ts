@@ -238,22 +238,22 @@ export class MainOrganizationPage extends RadiusMapScreen {
     });
   }
 
-  /** The action sheet: "高德地图" starts navigation, "取消" only closes. */
+  /** The action sheet: "高德地图" starts navigation, "取消" only closes; it goes with the screen. */
   async openMap(lat: unknown, lng: unknown, name: unknown): Promise<void> {
     // an empty title: none is drawn
-    const sheet = await this.actionSheetCtrl.create({
-      buttons: [
-        {
-          text: '高德地图',
-          handler: () =>
-            this.navigationApp.navigate(lat as number | string, lng as number | string, String(name ?? '')),
-        },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    if (this.destroyRef.destroyed) return;
-    this.destroyRef.onDestroy(() => void sheet.dismiss().catch(() => undefined));
-    await sheet.present();
+    await this.actionSheetCtrl.present(
+      {
+        buttons: [
+          {
+            text: '高德地图',
+            handler: () =>
+              this.navigationApp.navigate(lat as number | string, lng as number | string, String(name ?? '')),
+          },
+          { text: '取消', role: 'cancel' },
+        ],
+      },
+      this.destroyRef,
+    );
   }
 
   /** "中心站查询": the station search; its pick is drawn alone 300 ms after it returns. */

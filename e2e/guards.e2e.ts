@@ -1,0 +1,270 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  CADRE,
+  doubleCalls,
+  expect,
+  openScreen,
+  pressBack,
+  rootStack,
+  type Standin,
+  submitLogIn,
+  test,
+  VETERAN,
+} from './support/fixtures';
+
+const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
+const NETWORK_FAILURE = '网络不给力，请检查网络设置';
+const SAVE = '/app/register/saveOrUpdateRegisterInfo';
+/** 10:00 in Shanghai on the day the tests play. */
+const NOW = new Date('2026-12-28T10:00:00+08:00');
+
+const toast = (app: Page) => app.locator('ion-toast');
+const loading = (app: Page) => app.locator('ion-loading');
+const step1 = (app: Page) => app.locator('page-main-collection-base');
+const step2 = (app: Page) => app.locator('page-main-collection-service');
+const recording = (app: Page) => app.locator('page-main-laws-noteInfo');
+const appealForm = (app: Page) => app.locator('page-main-appeal-submit');
+const sheet = (app: Page) => app.locator('ion-action-sheet');
+
+/** Two taps in one frame: both clicks are dispatched in the same task. */
+async function tapTwice(target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    for (let i = 0; i < 2; i++) el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  });
+}
+
+/** Fails every fetch of a code chunk until `stop`; `aborted` lists the addresses it failed. */
+async function failChunks(app: Page): Promise<{ aborted: string[]; stop(): Promise<void> }> {
+  const aborted: string[] = [];
+  const fail = (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
+    aborted.push(route.request().url());
+    return route.abort();
+  };
+  await app.route('**/chunk-*.js', fail);
+  return { aborted, stop: () => app.unroute('**/chunk-*.js', fail) };
+}
+
+async function logIn(app: Page, user: { phone: string; password: string }): Promise<void> {
+  await submitLogIn(app, user);
+  await expect(app.locator('page-home2 .block-title').first()).toBeVisible();
+}
+
+/** From the "我的" tab: "退出登录", "确定", and the log-in screen alone after the 3 s wait. */
+async function logOut(app: Page): Promise<void> {
+  await app.locator('ion-tab-button', { hasText: '我的' }).click();
+  await app.locator('page-main-me .me-logout').click();
+  await app.locator('ion-alert button', { hasText: '确定' }).click();
+  await expect(loading(app)).toContainText('退出中');
+  await expect.poll(() => rootStack(app), { timeout: 10_000 }).toEqual(['UserLoginPage']);
+}
+
+/** Taps "报到登记" on the home tab and waits for step 1 to be filled. */
+async function openStep1(app: Page): Promise<void> {
+  await app.locator('page-home2 .wide-tile', { hasText: '报到登记' }).click();
+  await expect(step1(app).locator('.rr-row[data-field="name"] input')).toHaveValue(VETERAN.name);
+  await expect(loading(app)).toHaveCount(0);
+}
+
+/** As the cadre, the recording screen of a new visit to the first paired veteran, the visit created. */
+async function openVisit(app: Page): Promise<void> {
+  await logIn(app, CADRE);
+  await app.locator('page-home2 button', { hasText: '包联工作' }).click();
+  await app.locator('page-main-laws-list .veteran-row').first().locator('.visit-button').click();
+  await app.locator('page-main-laws-notes .add-button').click();
+  await expect(recording(app).locator('ion-title')).toHaveText('添加走访慰问');
+  // the first tap on an add tile creates the visit
+  await recording(app).locator('.picture-strip-add').click();
+  await expect(recording(app).locator('textarea.recode')).toHaveAttribute('readonly', '');
+  await expect(loading(app)).toHaveCount(0);
+}
+
+/** As the veteran, a new appeal from the older home screen's "诉求提报". */
+async function openAppeal(app: Page): Promise<void> {
+  await logIn(app, VETERAN);
+  await openScreen(app, 'HomePage');
+  await app.locator('page-home .tile', { hasText: '诉求提报' }).click();
+  await app.locator('page-main-appeal-list .add-button').click();
+  await expect(appealForm(app).locator('ion-title')).toHaveText('诉求提报');
+}
+
+/** As the veteran, the service map with a station's panel open (a marker that nothing covers tapped). */
+async function openStation(app: Page): Promise<void> {
+  await logIn(app, VETERAN);
+  await app.locator('page-home2 .wide-tile', { hasText: '服务地图' }).first().click();
+  const markers = app.locator('page-main-organization .leaflet-marker-icon[src$="mark_serve.png"]');
+  await expect(markers.first()).toBeVisible();
+  await expect(loading(app)).toHaveCount(0);
+  for (let i = 0; i < (await markers.count()); i++) {
+    const free = await markers.nth(i).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!hit && (hit === el || el.contains(hit));
+    });
+    if (!free) continue;
+    await markers.nth(i).click();
+    await expect(app.locator('page-main-organization .point-navigation')).toBeVisible();
+    return;
+  }
+  throw new Error('every marker is covered');
+}
+
+const recordCalls = async (app: Page) => (await doubleCalls(app, 'videoCapture')).filter((c) => c.op === 'record');
+
+test.describe('a step save left behind', () => {
+  for (const [after, logOutFirst] of [
+    ['its step was left', false],
+    ['its step was left and the user logged out', true],
+  ] as const) {
+    test(`once ${after}, step 1 opened again saves and moves at the first tap`, async ({ app, standin }) => {
+      await logIn(app, VETERAN);
+      await openStep1(app);
+      await standin.fault({ path: SAVE, kind: 'delay', delayMs: 35_000, times: 1 });
+      await step1(app).locator('.step-next').click();
+      await expect(loading(app)).toContainText('保存中');
+      // back closes "保存中", then the step
+      await pressBack(app);
+      await expect(loading(app)).toHaveCount(0);
+      await pressBack(app);
+      await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
+      await expect.poll(async () => (await standin.requests(SAVE)).length).toBe(1);
+      if (logOutFirst) {
+        await logOut(app);
+        await logIn(app, VETERAN);
+      }
+
+      await openStep1(app);
+      await step1(app).locator('.step-next').click();
+      await expect(step2(app).locator('.rr-row[data-field="retireNumber"] input')).not.toHaveValue('');
+      expect(await standin.requests(SAVE)).toHaveLength(2);
+      expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage']);
+      await expect(toast(app)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('two taps in one frame start one thing', () => {
+  test('the visit picture tile opens one sheet while the sheet code loads', async ({ app }) => {
+    await openVisit(app);
+    expect(await app.evaluate(() => !!customElements.get('ion-action-sheet'))).toBe(false);
+    await tapTwice(recording(app).locator('.picture-strip-add'));
+    await expect(sheet(app).locator('button')).toHaveText(['相机', '取消']);
+    await expect(sheet(app)).toHaveCount(1);
+    await sheet(app).locator('button', { hasText: '取消' }).click();
+    await expect(sheet(app)).toHaveCount(0);
+    // the sheet closed: the tile answers the next tap
+    await recording(app).locator('.picture-strip-add').click();
+    await expect(sheet(app)).toHaveCount(1);
+  });
+
+  for (const [form, open, screen] of [
+    ['the appeal form', openAppeal, appealForm],
+    ['the visit form', openVisit, recording],
+  ] as const) {
+    test(`the clip add tile of ${form} starts one recording`, async ({ app }) => {
+      await open(app);
+      await tapTwice(screen(app).locator('.add-tile'));
+      await expect(screen(app).locator('.clip-tile')).toHaveCount(1);
+      expect(await recordCalls(app)).toHaveLength(1);
+      expect((await doubleCalls(app, 'videoCapture')).map((c) => c.op)).toEqual(['record']);
+    });
+  }
+
+  test('"视频面谈" joins the room once; after the answer the next tap joins again', async ({ app, standin }) => {
+    await app.clock.install({ time: NOW });
+    await standin.state('appointments', {
+      [VETERAN.idcard]: {
+        CONFERENCE_NUMBER: '9000000123',
+        APPOINTMENT_TIME: '2026-12-28 09:58:00',
+        EXPIRY_TIME: '2026-12-28 10:30:00',
+      },
+    });
+    await logIn(app, VETERAN);
+    await app.clock.fastForward(5000);
+    const button = app.locator('page-home2 .meet-card .meet-button');
+    await expect(button).toBeVisible();
+    const joins = async () => (await doubleCalls(app, 'videoConference')).filter((c) => c.op === 'join');
+
+    await tapTwice(button);
+    await expect(loading(app)).toHaveCount(0);
+    expect(await joins()).toHaveLength(1);
+    await button.click();
+    await expect.poll(async () => (await joins()).length).toBe(2);
+  });
+});
+
+test.describe('code that fails to load', () => {
+  test.use({ allowFailedLoads: true });
+
+  const cases: {
+    name: string;
+    shot: string;
+    reach(app: Page, standin: Standin): Promise<void>;
+    tap(app: Page): Promise<void>;
+    opened(app: Page): Locator;
+  }[] = [
+    {
+      name: 'the visit picture tile’s sheet',
+      shot: 'visit-sheet',
+      reach: (app) => openVisit(app),
+      tap: (app) => recording(app).locator('.picture-strip-add').click(),
+      opened: (app) => sheet(app).locator('button', { hasText: '相机' }),
+    },
+    {
+      name: 'the sheet of "导航" on the service map',
+      shot: 'navigation-sheet',
+      reach: (app) => openStation(app),
+      tap: (app) => app.locator('page-main-organization .point-navigation').click(),
+      opened: (app) => sheet(app).locator('button', { hasText: '高德地图' }),
+    },
+    {
+      name: 'the date sheet of step 2',
+      shot: 'date-sheet',
+      reach: async (app) => {
+        await logIn(app, VETERAN);
+        await openStep1(app);
+        await step1(app).locator('.step-next').click();
+        await expect(step2(app).locator('.rr-row[data-field="militaryAge"] input')).toHaveValue('6');
+      },
+      tap: (app) => step2(app).locator('.rr-row[data-field="retireTime"] .date-field-field').click(),
+      opened: (app) => app.locator('ion-modal.date-field-modal.show-modal ion-datetime'),
+    },
+    {
+      name: 'the region picker after its "加载中"',
+      shot: 'region-picker',
+      reach: async (app) => {
+        await logIn(app, VETERAN);
+        await openStep1(app);
+      },
+      tap: (app) => step1(app).locator('.rr-row[data-field="currentAddressName"] .rr-region').click(),
+      opened: (app) => app.locator('page-test-content .tc-tab').first(),
+    },
+    {
+      name: 'a screen by key ("关于APP")',
+      shot: 'screen-by-key',
+      reach: async (app) => {
+        await logIn(app, VETERAN);
+        await app.locator('ion-tab-button', { hasText: '我的' }).click();
+        await expect(app.locator('page-main-me .me-row-link', { hasText: '关于APP' })).toBeVisible();
+      },
+      tap: (app) => app.locator('page-main-me .me-row-link', { hasText: '关于APP' }).click(),
+      opened: (app) => app.locator('page-main-about ion-title'),
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name}: the network toast, nothing opened; the next tap opens it`, async ({ app, standin }) => {
+      await c.reach(app, standin);
+      const chunks = await failChunks(app);
+      await c.tap(app);
+      await expect(toast(app)).toContainText(NETWORK_FAILURE);
+      expect(chunks.aborted).not.toEqual([]);
+      await expect(loading(app)).toHaveCount(0);
+      await expect(c.opened(app)).toHaveCount(0);
+      await app.screenshot({ path: `${SHOTS}/chunk-failure-${c.shot}.png` });
+
+      await chunks.stop();
+      await c.tap(app);
+      await expect(c.opened(app)).toBeVisible();
+    });
+  }
+});
