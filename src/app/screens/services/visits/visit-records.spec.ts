@@ -1,5 +1,5 @@
 import type { UploadResult } from '../../../platform/file-upload';
-import { BAD_PICTURE_ANSWER, genderText, pathSegment, pictureAnswer } from './visit-records';
+import { BAD_PICTURE_ANSWER, genderText, pictureAnswer } from './visit-records';
 
 describe('visit records', () => {
   it.each([
@@ -15,12 +15,6 @@ describe('visit records', () => {
     ['男', '女'],
   ])('gender %o shows %s', (gender, text) => {
     expect(genderText(gender)).toBe(text);
-  });
-
-  it('encodes path segments', () => {
-    expect(pathSegment('99050219900809062X')).toBe('99050219900809062X');
-    expect(pathSegment('../a/b?c')).toBe('..%2Fa%2Fb%3Fc');
-    expect(pathSegment(undefined)).toBe('');
   });
 
   const answer = (text: string): UploadResult => ({ ok: true, status: 200, text });

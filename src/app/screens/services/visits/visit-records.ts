@@ -44,11 +44,6 @@ export function genderText(gender: unknown): '男' | '女' {
   return gender !== null && gender !== undefined && String(gender).trim() === '1' ? '男' : '女';
 }
 
-/** A key sent as one further path segment. */
-export function pathSegment(key: unknown): string {
-  return encodeURIComponent(key === null || key === undefined ? '' : String(key));
-}
-
 /** Text of a value shown as it came; absent and null show nothing. */
 export function shownText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
