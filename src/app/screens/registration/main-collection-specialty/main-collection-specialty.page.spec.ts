@@ -155,7 +155,7 @@ describe('MainCollectionSpecialtyPage', () => {
   });
 
   it.each<[string, UploadResult, string]>([
-    ['an error status', { ok: false, error: '上传失败(HTTP 500)', status: 500, text: '' }, '上传失败(HTTP 500)'],
+    ['an error status', { ok: false, error: 'HTTP 500', status: 500, text: '' }, 'HTTP 500'],
     ['an answer that is not JSON', { ok: true, status: 200, text: '<html>繁忙</html>' }, ANSWER_NOT_JSON],
     ['an answer without id', { ok: true, status: 200, text: '{"picture":"AAA"}' }, ANSWER_WITHOUT_ID],
     ['an error envelope', { ok: true, status: 200, text: '{"statusCode":"02","message":"请先登录"}' }, '请先登录'],
