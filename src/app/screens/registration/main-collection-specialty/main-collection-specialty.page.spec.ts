@@ -169,11 +169,16 @@ describe('MainCollectionSpecialtyPage', () => {
     expect(DialogUtil.dialog).toBeNull();
   });
 
-  it('a cancelled or failed camera shows nothing and uploads nothing', async () => {
+  it('a cancelled or failed camera shows nothing and uploads nothing; a file that is no picture is told', async () => {
     const { page } = await open();
+    vi.mocked(DialogUtil.showToast).mockClear();
     shots.push({ status: 'cancelled' }, { status: 'failed', error: 'camera busy' });
     await page.openCamera();
     await page.openCamera();
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    shots.push({ status: 'failed', error: 'no picture', notice: '只能上传图片' });
+    await page.openCamera();
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('只能上传图片');
     expect(uploads).toEqual([]);
     expect(DialogUtil.showLoadingDialog).toHaveBeenCalledTimes(1); // the load's own
   });

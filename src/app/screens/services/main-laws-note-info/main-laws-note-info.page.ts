@@ -131,6 +131,9 @@ export class MainLawsNoteInfoPage extends AppealForm {
     const result = await this.camera.takePicture();
     if (result.status !== 'ok') {
       console.info('camera ended without a picture:', result.status === 'failed' ? result.error : 'cancelled');
+      if (result.status === 'failed' && result.notice && !this.destroyRef.destroyed) {
+        DialogUtil.showToast(result.notice);
+      }
       return;
     }
     if (this.destroyRef.destroyed) {
