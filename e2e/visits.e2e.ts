@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { CADRE, doubleCalls, expect, openScreen, rootStack, type Standin, submitLogIn, test } from './support/fixtures';
+import {
+  CADRE,
+  doubleCalls,
+  expect,
+  openScreen,
+  pressBack,
+  rootStack,
+  type Standin,
+  submitLogIn,
+  test,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const WEIDONG = {
@@ -317,5 +327,53 @@ test.describe('paired list failures', () => {
     await expect(toast(app)).toContainText('网络不给力');
     expect(await toast(app).evaluate((t) => (t as HTMLElement & { position?: string }).position)).toBe('bottom');
     await expect(paired(app).locator('.veteran-row')).toHaveCount(5);
+  });
+});
+
+test.describe('server ids as path keys', () => {
+  test('a visit whose id holds blanks and Chinese opens its record; a picture of a new visit goes by one deletion', async ({
+    app,
+    standin,
+  }) => {
+    const id = 'ZF 2026 七';
+    const state = (slot: string) => fetch(`${standin.url}/__standin/state?slot=${slot}`).then((r) => r.json());
+    const [newest] = await storedVisits(standin);
+    const [picture] = await storedPictures(standin, newest.id);
+    await standin.state('visits', [
+      { ...newest, id, condolencesTime: '2026-12-01 10:00:00', condolencesRecord: '年末走访，了解冬季取暖情况。' },
+      ...(await state('visits')),
+    ]);
+    await standin.state('visitPictures', [
+      ...(await state('visitPictures')),
+      { ...picture, id: 'TP 2026 七', visitId: id },
+    ]);
+
+    await openPaired(app);
+    await paired(app).locator('.veteran-row').first().locator('.visit-button').click();
+    await expect(visits(app).locator('.visit-time').first()).toHaveText('走访时间:2026-12-01 10:00:00');
+    await visits(app).locator('.visit-row').first().click();
+    await expect(record(app).locator('textarea.visit-record')).toHaveValue('年末走访，了解冬季取暖情况。');
+    await expect(record(app).locator('.record-name')).toHaveText(WEIDONG.name);
+    await expect(record(app).locator('.record-picture')).toHaveCount(1);
+    expect(await standin.requests(`/appeals/condolencesInfo/${id}`)).toHaveLength(1);
+
+    // a new visit: the stand-in gives out ids of the same form
+    await pressBack(app);
+    await expect(record(app)).toHaveCount(0);
+    await visits(app).locator('.add-button').click();
+    await expect(recording(app).locator('ion-title')).toHaveText('添加走访慰问');
+    const created = await createVisit(app, standin, '回访。');
+    expect(created).toMatch(/^ZF \d{4} [〇一二三四五六七八九]+$/);
+    await takePicture(app);
+    await expect(toast(app)).toContainText('上传成功!');
+    const [stored] = await storedPictures(standin, created);
+    expect(stored.id).toContain(' ');
+    await recording(app).locator('.picture-strip-delete').click();
+    await app.locator('ion-alert button', { hasText: '确定' }).click();
+    await expect(recording(app).locator('.picture-strip-picture')).toHaveCount(0);
+    expect(await storedPictures(standin, created)).toEqual([]);
+    expect((await standin.requests('/appeals/delPics/*')).map((r) => r.path)).toEqual([
+      `/appeals/delPics/${stored.id}`,
+    ]);
   });
 });

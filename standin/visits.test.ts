@@ -113,6 +113,27 @@ describe('paired veterans and visits', () => {
     }
   });
 
+  it.each([
+    ['a blank and Chinese', 'ZF 2026 七'],
+    ['"+"', 'ZF+7'],
+    ['":"', 'ZF:7'],
+    ['"%"', 'ZF%7'],
+    ['"/"', 'ZF/7'],
+  ])('finds a visit and a picture whose ids hold %s by the key encoded once, not twice', async (_case, id) => {
+    const cookie = await cadre();
+    const state = ref.s!.runtime.state;
+    state.visits.unshift({ ...state.visits[0], id });
+    state.visitPictures.push({ id, visitId: id, data: Buffer.from(JPEG).toString('base64') });
+    const once = encodeURIComponent(id);
+    const twice = encodeURIComponent(once);
+    expect((await get(`/appeals/condolencesInfo/${twice}`, cookie)).statusCode).toBe('02');
+    const info = await get(`/appeals/condolencesInfo/${once}`, cookie);
+    expect(info).toMatchObject({ statusCode: '01', data: { id, annalPics: [expect.any(String)] } });
+    expect((await get(`/appeals/delPics/${twice}`, cookie)).statusCode).toBe('02');
+    expect((await get(`/appeals/delPics/${once}`, cookie)).statusCode).toBe('01');
+    expect(state.visitPictures.some((p) => p.id === id)).toBe(false);
+  });
+
   it("files an appeal on the cadre's own visit for its veteran only, and the visit then shows it", async () => {
     const cookie = await cadre();
     const appeal = {

@@ -39,11 +39,16 @@ function visitAnswer(ctx: Ctx, visit: VisitFixture, withPictures: boolean): Reco
   return { ...record, annalPics };
 }
 
+const CHINESE_DIGITS = '〇一二三四五六七八九';
 let serial = 0;
-/** A new id with a prefix, unique within this stand-in. */
+/**
+ * A new id, unique within this stand-in: the prefix, the year and a serial in Chinese digits,
+ * apart by blanks ("ZF 2026 七"), so that every client sends server ids as encoded path keys.
+ */
 function newId(prefix: string): string {
   serial += 1;
-  return `${prefix}${Date.now()}${String(serial).padStart(3, '0')}`;
+  const digits = [...String(serial)].map((d) => CHINESE_DIGITS[Number(d)]).join('');
+  return `${prefix} ${new Date().getFullYear()} ${digits}`;
 }
 
 /**

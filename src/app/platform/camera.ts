@@ -38,12 +38,83 @@ class NativeCamera implements CameraLayer {
   }
 }
 
-/** A file input that asks for the camera. */
-export class WebCamera implements CameraLayer {
-  constructor(private readonly doc: Document = document) {}
-  takePicture(): Promise<PickResult> {
-    return pickFile('image/*', this.doc);
+/** The refusal of a picked file that is no picture the browser can read. */
+export const NOT_A_PICTURE = '只能上传图片';
+/** The quality of a picked picture re-encoded into JPEG, as the camera's own. */
+export const JPEG_QUALITY = PHOTO_OPTIONS.quality / 100;
+
+/** A picture's bytes re-encoded into JPEG; null when the bytes are no picture the browser can read. */
+export type JpegEncoder = (file: Blob) => Promise<Blob | null>;
+
+const JPEG_START = [0xff, 0xd8, 0xff];
+
+/** Whether the bytes begin as a JPEG file does, whatever type the file claims. */
+export async function isJpeg(file: Blob): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, JPEG_START.length).arrayBuffer());
+  return JPEG_START.every((byte, i) => head[i] === byte);
+}
+
+/**
+ * Draws the picture, turned as its EXIF orientation says, on a white canvas (JPEG holds no
+ * transparency) and encodes it as JPEG at the camera's quality.
+ */
+export async function canvasJpeg(file: Blob, doc: Document = document): Promise<Blob | null> {
+  let picture: ImageBitmap;
+  try {
+    picture = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    return null;
   }
+  try {
+    const canvas = doc.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('画布不可用');
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.drawImage(picture, 0, 0);
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('图片转换失败'))), 'image/jpeg', JPEG_QUALITY),
+    );
+  } finally {
+    picture.close();
+  }
+}
+
+type PickFailure = Extract<PickResult, { status: 'failed' }>;
+
+/**
+ * A picked file as the camera sends it: JPEG bytes as they are, any other picture re-encoded into
+ * JPEG, and a file that is no picture refused with `NOT_A_PICTURE` for the user.
+ */
+export async function asJpeg(file: Blob, encode: JpegEncoder): Promise<Blob | PickFailure> {
+  try {
+    if (await isJpeg(file)) return file;
+    const jpeg = await encode(file);
+    if (jpeg) return jpeg;
+    return { status: 'failed', error: `picked file is no picture (${file.type || 'no type'})`, notice: NOT_A_PICTURE };
+  } catch (e) {
+    return { status: 'failed', error: errorText(e) };
+  }
+}
+
+/** A file input that asks for the camera; the picked picture goes as JPEG. */
+export class WebCamera implements CameraLayer {
+  constructor(
+    private readonly doc: Document = document,
+    private readonly encode: JpegEncoder = (file) => canvasJpeg(file, doc),
+  ) {}
+
+  async takePicture(): Promise<PickResult> {
+    const picked = await pickFile('image/*', this.doc);
+    if (picked.status !== 'ok' || !picked.file.blob) return picked;
+    const sent = await asJpeg(picked.file.blob, this.encode);
+    if (sent === picked.file.blob) return picked;
+    releaseLocalFile(picked.file);
+    return sent instanceof Blob ? { status: 'ok', file: objectFile(sent) } : sent;
+  }
+
   release(file: LocalFile | null | undefined): void {
     releaseLocalFile(file);
   }

@@ -61,12 +61,22 @@ describe('upload layer', () => {
     expect(((calls[1].init!.body as FormData).get('appealVideo') as File).size).toBe(7);
   });
 
+  const TOO_LARGE = '{"statusCode":"413","message":"上传文件过大,单个文件不能超过10MB"}';
   it.each([
-    [
-      'an error status',
-      async () => new Response('<h1>500</h1>', { status: 500 }),
-      { status: 500, text: '<h1>500</h1>' },
-    ],
+    [413, TOO_LARGE, '上传文件过大,单个文件不能超过10MB'],
+    [500, '{"statusCode":"500","message":"","msg":"服务器内部错误"}', '服务器内部错误'],
+    [400, '{"statusCode":"400","message":"上传失败:图片格式错误"}', '图片格式错误'],
+    [400, '{"message":"上传失败：  "}', 'HTTP 400'],
+    [500, '<h1>500</h1>', 'HTTP 500'],
+    [502, '', 'HTTP 502'],
+    [500, '{"statusCode":"500","message":7}', 'HTTP 500'],
+    [500, '["上传失败"]', 'HTTP 500'],
+  ])('an error status %i answering %j tells "%s"', async (status, body, error) => {
+    answer = async () => new Response(body, { status });
+    expect(await new WebFileUpload(fetchFn).upload(request())).toEqual({ ok: false, error, status, text: body });
+  });
+
+  it.each([
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), { error: 'Failed to fetch' }],
   ])('reports %s as a failure without throwing', async (_name, fail, expected) => {
     answer = fail as () => Promise<Response>;
@@ -161,7 +171,17 @@ describe('upload layer', () => {
       [
         'an error status',
         () => Promise.reject({ data: { httpStatus: 500, body: 'boom' } }),
-        { status: 500, text: 'boom' },
+        { error: 'HTTP 500', status: 500, text: 'boom' },
+      ],
+      [
+        'an error status with an envelope',
+        () => Promise.reject({ data: { httpStatus: 413, body: TOO_LARGE } }),
+        { error: '上传文件过大,单个文件不能超过10MB', status: 413 },
+      ],
+      [
+        'an error status answered without a throw',
+        async () => ({ responseCode: 413, response: TOO_LARGE }),
+        { error: '上传文件过大,单个文件不能超过10MB', status: 413 },
       ],
       ['a transfer failure', () => Promise.reject(new Error('connection lost')), { error: 'connection lost' }],
       ['a copy that fails', null, { error: 'copy refused' }],

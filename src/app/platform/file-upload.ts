@@ -34,8 +34,33 @@ export interface FileUploadLayer {
 
 export const NO_FILE_ERROR = '文件不存在';
 
+/** The prefix every screen puts before an upload's error text. */
+const FAILURE_PREFIX = /^\s*上传失败\s*[:：]\s*/;
+
+/**
+ * The server's words in an upload answer: the envelope's `message`, else its `msg` (a text that
+ * is not blank), without a leading "上传失败:" of its own; null when the answer holds none.
+ */
+export function answerMessage(text: string | null | undefined): string | null {
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text ?? '');
+  } catch {
+    return null;
+  }
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
+  const { message, msg } = answer as { message?: unknown; msg?: unknown };
+  for (const words of [message, msg]) {
+    if (typeof words !== 'string') continue;
+    const told = words.replace(FAILURE_PREFIX, '').trim();
+    if (told !== '') return told;
+  }
+  return null;
+}
+
+/** An error status: the envelope's words when the body carries them, else the status. */
 function httpFailure(status: number, text: string): UploadResult {
-  return { ok: false, error: `上传失败(HTTP ${status})`, status, text };
+  return { ok: false, error: answerMessage(text) ?? `HTTP ${status}`, status, text };
 }
 
 /** What the native form uses of `@capacitor/file-transfer`. */

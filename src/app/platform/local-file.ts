@@ -7,9 +7,12 @@ export interface LocalFile {
   blob?: Blob;
 }
 
-/** What a camera or recorder call ends in. */
+/**
+ * What a camera or recorder call ends in. A failure with a `notice` is told to the user in those
+ * words; any other failure passes silently.
+ */
 export type PickResult =
-  { status: 'ok'; file: LocalFile } | { status: 'cancelled' } | { status: 'failed'; error: string };
+  { status: 'ok'; file: LocalFile } | { status: 'cancelled' } | { status: 'failed'; error: string; notice?: string };
 
 /** The text of a platform failure. */
 export function errorText(e: unknown): string {

@@ -155,7 +155,7 @@ describe('MainCollectionSpecialtyPage', () => {
   });
 
   it.each<[string, UploadResult, string]>([
-    ['an error status', { ok: false, error: '上传失败(HTTP 500)', status: 500, text: '' }, '上传失败(HTTP 500)'],
+    ['an error status', { ok: false, error: 'HTTP 500', status: 500, text: '' }, 'HTTP 500'],
     ['an answer that is not JSON', { ok: true, status: 200, text: '<html>繁忙</html>' }, ANSWER_NOT_JSON],
     ['an answer without id', { ok: true, status: 200, text: '{"picture":"AAA"}' }, ANSWER_WITHOUT_ID],
     ['an error envelope', { ok: true, status: 200, text: '{"statusCode":"02","message":"请先登录"}' }, '请先登录'],
@@ -169,11 +169,16 @@ describe('MainCollectionSpecialtyPage', () => {
     expect(DialogUtil.dialog).toBeNull();
   });
 
-  it('a cancelled or failed camera shows nothing and uploads nothing', async () => {
+  it('a cancelled or failed camera shows nothing and uploads nothing; a file that is no picture is told', async () => {
     const { page } = await open();
+    vi.mocked(DialogUtil.showToast).mockClear();
     shots.push({ status: 'cancelled' }, { status: 'failed', error: 'camera busy' });
     await page.openCamera();
     await page.openCamera();
+    expect(DialogUtil.showToast).not.toHaveBeenCalled();
+    shots.push({ status: 'failed', error: 'no picture', notice: '只能上传图片' });
+    await page.openCamera();
+    expect(DialogUtil.showToast).toHaveBeenCalledWith('只能上传图片');
     expect(uploads).toEqual([]);
     expect(DialogUtil.showLoadingDialog).toHaveBeenCalledTimes(1); // the load's own
   });

@@ -153,6 +153,7 @@ export class MainCollectionSpecialtyPage implements OnInit, OnDestroy {
     const shot = await this.camera.takePicture();
     if (shot.status !== 'ok') {
       console.info('no picture taken:', shot.status === 'failed' ? shot.error : 'cancelled');
+      if (shot.status === 'failed' && shot.notice) this.screen.toast(shot.notice);
       return;
     }
     if (!this.screen.alive) {

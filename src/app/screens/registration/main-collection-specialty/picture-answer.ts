@@ -1,3 +1,5 @@
+import { answerMessage } from '../../../platform/file-upload';
+
 /** What an upload answer of `/app/specialty/savePic` holds: the picture, or why it is unusable. */
 export type PictureAnswer = { id: string; picture: string } | { error: string };
 
@@ -16,11 +18,10 @@ export function readPictureAnswer(text: string): PictureAnswer {
     return { error: ANSWER_NOT_JSON };
   }
   if (!value || typeof value !== 'object' || Array.isArray(value)) return { error: ANSWER_NOT_JSON };
-  const { id, picture, statusCode, message, msg } = value as Record<string, unknown>;
+  const { id, picture, statusCode } = value as Record<string, unknown>;
   // an error envelope (not logged in, refused) carries the server's own words
   if (statusCode !== undefined && statusCode !== null && String(statusCode) !== '01') {
-    const words = [message, msg].find((t) => typeof t === 'string' && t !== '');
-    return { error: (words as string | undefined) ?? ANSWER_WITHOUT_ID };
+    return { error: answerMessage(text) ?? ANSWER_WITHOUT_ID };
   }
   if (id === undefined || id === null || id === '' || typeof id === 'object') return { error: ANSWER_WITHOUT_ID };
   return { id: String(id), picture: typeof picture === 'string' ? picture : '' };

@@ -16,7 +16,7 @@ import {
   isRecordLocked,
   mergeFields,
   SAVE_PATH,
-  segment,
+  shownText,
   takeFields,
   type ImmutLocks,
   type RegisterInfo,
@@ -95,7 +95,7 @@ export abstract class FormStepScreen extends StepScreen implements OnInit {
   async toLook(): Promise<void> {
     this.userInfo = await StorageUtil.getUserInfo();
     if (!this.alive) return this.loading?.close();
-    this.collectService.apiInquire(DETAIL_PATH, this.part, segment(this.userInfo?.idcard), (res) => {
+    this.collectService.apiInquire(DETAIL_PATH, this.part, shownText(this.userInfo?.idcard), (res) => {
       if (!this.alive) return this.loading?.close();
       if (!res.isSuccess()) return this.loading?.toast(res.getErrorMsg() ?? '');
       this.loading?.close();

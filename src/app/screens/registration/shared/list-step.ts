@@ -11,7 +11,7 @@ import {
   editStateOf,
   SAVE_PATH,
   sameValue,
-  segment,
+  shownText,
   type RegisterInfo,
   type RegisterPart,
 } from './register-record';
@@ -62,7 +62,7 @@ export abstract class ListStepScreen extends StepScreen implements OnInit {
     const loading = new OwnLoading('加载中');
     const user = await StorageUtil.getUserInfo();
     if (!this.alive) return loading.close();
-    this.collectService.apiGetFamilyInfo(DETAIL_PATH, this.part, segment(user?.idcard), (res) => {
+    this.collectService.apiGetFamilyInfo(DETAIL_PATH, this.part, shownText(user?.idcard), (res) => {
       if (!this.alive) return loading.close();
       if (!res.isSuccess()) return loading.toast(res.getErrorMsg() ?? '');
       loading.close();

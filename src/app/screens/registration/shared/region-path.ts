@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../../services/api-result';
 import { readRows } from '../../../services/api-rows';
 import type { CollectService } from '../../../services/collect.service';
-import { REGION_PATH, segment, shownText } from './register-record';
+import { REGION_PATH, shownText } from './register-record';
 
 /** The parent code of the region tree's top level. */
 export const ROOT_REGION = '000000000000';
@@ -38,5 +38,5 @@ export function canBackFill(names: string, codes: string, separation = SEPARATIO
 
 /** Asks for the children of one region. */
 export function fetchRegions(service: CollectService, parent: string, done: (res: ApiResult) => void): void {
-  service.apiGetDictData(REGION_PATH, segment(parent), done);
+  service.apiGetDictData(REGION_PATH, parent, done);
 }

@@ -102,8 +102,3 @@ export function takeFields(record: RegisterInfo, names: readonly string[]): Reco
 export function shownText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
-
-/** A record path segment taken from a record (identity number, region code). */
-export function segment(value: unknown): string {
-  return encodeURIComponent(shownText(value));
-}

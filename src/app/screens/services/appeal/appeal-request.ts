@@ -117,11 +117,14 @@ export function videoUploadSucceeded(status: number, body: string | null | undef
 }
 
 /**
- * Address of a stored video: the video address followed by the name encoded as one path
- * segment. An empty name, "." or ".." names no video: null.
+ * Address of a stored video: the video address followed by the name, a path relative to it, each
+ * of its "/"-separated segments encoded. A name that is empty or holds an empty, "." or ".."
+ * segment names no video: null.
  */
 export function storedVideoAddress(name: unknown, base: string = SETTINGS.videoAddress): string | null {
   const file = text(name).trim();
-  if (file === '' || file === '.' || file === '..') return null;
-  return base + encodeURIComponent(file);
+  if (file === '') return null;
+  const segments = file.split('/');
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) return null;
+  return base + segments.map(encodeURIComponent).join('/');
 }

@@ -120,8 +120,14 @@ describe('appeal filing formats', () => {
 
   it.each([
     ['sample.mp4', 'http://v/video/sample.mp4'],
-    ['a b/../c.mp4', 'http://v/video/a%20b%2F..%2Fc.mp4'],
+    ['a/b c.mp4', 'http://v/video/a/b%20c.mp4'],
+    ['2026/12/诉求 #1?.mp4', 'http://v/video/2026/12/%E8%AF%89%E6%B1%82%20%231%3F.mp4'],
     ['视频.mp4', 'http://v/video/%E8%A7%86%E9%A2%91.mp4'],
+    ['a b/../c.mp4', null],
+    ['./c.mp4', null],
+    ['/c.mp4', null],
+    ['a//c.mp4', null],
+    ['a/', null],
     ['', null],
     ['  ', null],
     ['.', null],

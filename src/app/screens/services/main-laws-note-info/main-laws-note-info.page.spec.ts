@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CAMERA } from '../../../platform/camera';
 import { FILE_UPLOAD, type UploadRequest, type UploadResult } from '../../../platform/file-upload';
-import type { LocalFile } from '../../../platform/local-file';
+import type { LocalFile, PickResult } from '../../../platform/local-file';
 import { VIDEO_CAPTURE } from '../../../platform/video-capture';
 import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
@@ -190,6 +190,18 @@ describe('MainLawsNoteInfoPage', () => {
     page.delImg('TP3');
     calls.at(-1)!.answer(ApiResult.buildSuccess(null));
     expect(shape()).toEqual(['+']);
+  });
+
+  it.each([
+    ['a cancel', { status: 'cancelled' }, []],
+    ['a failure', { status: 'failed', error: 'camera busy' }, []],
+    ['a file that is no picture', { status: 'failed', error: 'no picture', notice: '只能上传图片' }, ['只能上传图片']],
+  ])('%s of the camera uploads nothing and toasts %j', async (_case, shot, told) => {
+    const { page } = await open();
+    vi.mocked(TestBed.inject(CAMERA).takePicture).mockResolvedValue(shot as PickResult);
+    await page.openCamera();
+    expect(uploads).toEqual([]);
+    expect(toasts).toEqual(told);
   });
 
   it('the preview opens at the tapped picture and holds no add tile', async () => {

@@ -25,13 +25,7 @@ import {
 } from '../../../widgets/picture-strip/picture-tiles';
 import { AppealForm } from '../appeal/appeal-form';
 import { TEXT_APPEAL_PATH, textAppealBody, videoAppealRequest, videoUploadSucceeded } from '../appeal/appeal-request';
-import {
-  ADD_PICTURE_PATH,
-  ADD_VISIT_PATH,
-  DELETE_PICTURE_PATH,
-  pathSegment,
-  pictureAnswer,
-} from '../visits/visit-records';
+import { ADD_PICTURE_PATH, ADD_VISIT_PATH, DELETE_PICTURE_PATH, pictureAnswer } from '../visits/visit-records';
 
 export { CLIP_LIMIT, TEXT_APPEAL_DELAY_MS, type VideoTile } from '../appeal/appeal-form';
 
@@ -142,6 +136,9 @@ export class MainLawsNoteInfoPage extends AppealForm {
     const result = await this.camera.takePicture();
     if (result.status !== 'ok') {
       console.info('camera ended without a picture:', result.status === 'failed' ? result.error : 'cancelled');
+      if (result.status === 'failed' && result.notice && !this.destroyRef.destroyed) {
+        DialogUtil.showToast(result.notice);
+      }
       return;
     }
     if (this.destroyRef.destroyed) {
@@ -193,7 +190,7 @@ export class MainLawsNoteInfoPage extends AppealForm {
       const loading = DialogUtil.loadingDialog;
       this.homeService.apiDelImg(
         DELETE_PICTURE_PATH,
-        pathSegment(id),
+        id,
         this.deleting.answer((res: ApiResult) => {
           DialogUtil.closeOwnLoadingDialog(loading);
           if (this.destroyRef.destroyed) return;

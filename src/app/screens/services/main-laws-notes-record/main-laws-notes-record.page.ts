@@ -12,7 +12,7 @@ import { HomeService } from '../../../services/home.service';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { AutoresizeTextareaDirective } from '../../../widgets/autoresize/autoresize.directive';
 import type { ViewerSlide } from '../../../widgets/picture-viewer/picture-viewer';
-import { pathSegment, shownText, VISIT_INFO_PATH, type VisitRecord } from '../visits/visit-records';
+import { shownText, VISIT_INFO_PATH, type VisitRecord } from '../visits/visit-records';
 
 /** One recorded visit, read-only, with its pictures. */
 @Component({
@@ -49,7 +49,7 @@ export class MainLawsNotesRecordPage implements OnInit {
 
   /** Loads the visit once; a failure toasts and leaves the fields empty. */
   initData(): void {
-    this.homeService.apiGetFileUrl(VISIT_INFO_PATH, pathSegment(this.id()), (res: ApiResult<unknown>) => {
+    this.homeService.apiGetFileUrl(VISIT_INFO_PATH, shownText(this.id()), (res: ApiResult<unknown>) => {
       if (this.destroyRef.destroyed) return;
       if (!res.isSuccess()) {
         DialogUtil.showToast(res.getErrorMsg() ?? '');

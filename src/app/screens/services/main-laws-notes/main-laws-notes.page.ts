@@ -16,7 +16,7 @@ import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
-import { pathSegment, shownText, VISIT_LIST_PATH, type VisitRecord } from '../visits/visit-records';
+import { shownText, VISIT_LIST_PATH, type VisitRecord } from '../visits/visit-records';
 
 /** The visits recorded for one paired veteran; "添加" records a new one. */
 @Component({
@@ -62,7 +62,7 @@ export class MainLawsNotesPage implements AfterViewInit {
 
   /** The veteran's visits come as one page, whatever the page asked for. */
   loadList(_helperId: number, _page: number, ticket?: number): void {
-    this.homeService.apiGetFileUrl(VISIT_LIST_PATH, pathSegment(this.idCode()), (res: ApiResult<VisitRecord[]>) => {
+    this.homeService.apiGetFileUrl(VISIT_LIST_PATH, shownText(this.idCode()), (res: ApiResult<VisitRecord[]>) => {
       takeList(this.listHelper, res, ticket, VISIT_LIST_PATH);
     });
   }

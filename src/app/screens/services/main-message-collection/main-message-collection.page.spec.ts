@@ -51,7 +51,7 @@ describe('MainMessageCollectionPage lookup', () => {
     vi.restoreAllMocks();
   });
 
-  it('sends the stored identity number, encoded, whatever the entries hold', async () => {
+  it('sends the stored identity number as it is, whatever the entries hold', async () => {
     const page = await create({ idcard: '99010219850312031X/?' });
     page.toSearch(1);
     page.name.set('王五');
@@ -61,8 +61,8 @@ describe('MainMessageCollectionPage lookup', () => {
     page.toSearch(1);
     await sentNow(2);
     expect(sent).toEqual([
-      ['appeals', '99010219850312031X%2F%3F'],
-      ['appeals', '99010219850312031X%2F%3F'],
+      ['appeals', '99010219850312031X/?'],
+      ['appeals', '99010219850312031X/?'],
     ]);
   });
 

@@ -90,7 +90,7 @@ export class MainMessageCollectionPage {
   /** The stored user's identity number, whatever the form holds. */
   async loadList(_page: number, ticket: number): Promise<void> {
     const user = await StorageUtil.getUserInfo();
-    const key = encodeURIComponent(user?.idcard ?? '');
+    const key = user?.idcard ?? '';
     this.homeService.apiGetList(LOOKUP_PATH, key, (res: ApiResult<unknown>) => {
       if (!this.listHelper.isCurrent(ticket)) return;
       const dialog = this.lookupDialog;

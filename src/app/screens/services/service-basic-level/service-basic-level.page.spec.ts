@@ -67,7 +67,7 @@ describe('ServiceBasicLevelPage', () => {
     page.selectRegion();
     page.regionType.set('990100000000 99/01?05');
     page.selectRegion();
-    expect(listCalls.map((c) => c.zone)).toEqual(['990102000000', '990104000000', '99%2F01%3F05']);
+    expect(listCalls.map((c) => c.zone)).toEqual(['990102000000', '990104000000', '99/01?05']);
     expect(page.listHelper.dataList).toEqual([ORG_A]);
     listCalls[2].answer(ApiResult.buildSuccess([]));
     listCalls[1].answer(ApiResult.buildSuccess([ORG_B]));

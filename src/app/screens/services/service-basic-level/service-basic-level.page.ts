@@ -78,7 +78,7 @@ export class ServiceBasicLevelPage implements AfterViewInit {
 
   /** One page holds the whole list. */
   loadList(_page: number, ticket: number): void {
-    const zone = encodeURIComponent(zoneOf(this.regionType()));
+    const zone = zoneOf(this.regionType());
     this.homeService.apiGetPartyList(SUBSTRATE_PATH, zone, (res: ApiResult<ServiceStation[]>) => {
       if (this.destroyRef.destroyed) return;
       takeList(this.listHelper, res, ticket, SUBSTRATE_PATH);

@@ -1,4 +1,4 @@
-import type { UploadResult } from '../../../platform/file-upload';
+import { answerMessage, type UploadResult } from '../../../platform/file-upload';
 
 /** One veteran paired with the logged-in cadre, as `appeals/getBLList` answers him. */
 export interface PairedVeteran {
@@ -44,11 +44,6 @@ export function genderText(gender: unknown): '男' | '女' {
   return gender !== null && gender !== undefined && String(gender).trim() === '1' ? '男' : '女';
 }
 
-/** A key sent as one further path segment. */
-export function pathSegment(key: unknown): string {
-  return encodeURIComponent(key === null || key === undefined ? '' : String(key));
-}
-
 /** Text of a value shown as it came; absent and null show nothing. */
 export function shownText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -76,10 +71,9 @@ export function pictureAnswer(result: UploadResult): PictureAnswer {
     return { ok: false, error: BAD_PICTURE_ANSWER };
   }
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return { ok: false, error: BAD_PICTURE_ANSWER };
-  const envelope = answer as { statusCode?: unknown; data?: unknown; message?: unknown; msg?: unknown };
+  const envelope = answer as { statusCode?: unknown; data?: unknown };
   if (envelope.statusCode !== '01' && envelope.statusCode !== 1) {
-    const text = present(envelope.message) ? envelope.message : present(envelope.msg) ? envelope.msg : null;
-    return { ok: false, error: text !== null ? String(text) : BAD_PICTURE_ANSWER };
+    return { ok: false, error: answerMessage(result.text) ?? BAD_PICTURE_ANSWER };
   }
   const data = envelope.data as { id?: unknown; imgStr?: unknown } | null | undefined;
   if (!data || typeof data !== 'object' || !present(data.id) || typeof data.imgStr !== 'string' || data.imgStr === '') {
