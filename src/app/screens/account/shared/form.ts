@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../../services/api-result';
+import { readText } from '../../../services/api-rows';
 export { localFailureText } from '../../../services/base-service';
 
 /** The text of an input's `ionInput` event. */
@@ -12,7 +13,5 @@ export function errorText(res: ApiResult): string {
   return res.getErrorMsg() ?? '';
 }
 
-/** A record field as shown: absent or null as the empty text. */
-export function fieldText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+/** A record field as shown: a text or a number; anything else as the empty text. */
+export const fieldText = readText;

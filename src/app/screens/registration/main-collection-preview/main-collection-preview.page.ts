@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { readText } from '../../../services/api-rows';
 import { AppUtil } from '../../../services/app-util';
 import { CollectService } from '../../../services/collect.service';
 import { StorageUtil } from '../../../services/storage-util';
@@ -15,7 +16,7 @@ import { loadDictionaries, type Dictionaries, type DictOption } from '../shared/
 import { FILL_DELAY_MS } from '../shared/form-step';
 import { infoOf, partRecord } from '../shared/list-record';
 import { OwnLoading } from '../shared/own-dialog';
-import { DETAIL_PATH, segment, shownText, type RegisterInfo, type RegisterPart } from '../shared/register-record';
+import { DETAIL_PATH, segment, type RegisterInfo, type RegisterPart } from '../shared/register-record';
 import {
   baseRows,
   FAMILY_LINES,
@@ -50,7 +51,7 @@ export class MainCollectionPreviewPage implements OnInit {
 
   protected readonly familyLines = FAMILY_LINES;
   protected readonly honourLines = HONOUR_LINES;
-  protected readonly text = shownText;
+  protected readonly text = readText;
 
   private dicts: Dictionaries = {};
   private loading: OwnLoading | null = null;

@@ -1,4 +1,5 @@
 import type { UploadResult } from '../../../platform/file-upload';
+import { readText } from '../../../services/api-rows';
 
 /** One veteran paired with the logged-in cadre, as `appeals/getBLList` answers him. */
 export interface PairedVeteran {
@@ -49,9 +50,9 @@ export function pathSegment(key: unknown): string {
   return encodeURIComponent(key === null || key === undefined ? '' : String(key));
 }
 
-/** Text of a value shown as it came; absent and null show nothing. */
+/** Text of a value shown as it came: a text or a number; anything else shows nothing. */
 export function shownText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return readText(value);
 }
 
 /** What a picture upload gave: the stored picture, or the text to show after "上传失败:". */
