@@ -1,5 +1,4 @@
 import type { ApiResult } from '../../../services/api-result';
-import { readText } from '../../../services/api-rows';
 export { localFailureText } from '../../../services/base-service';
 
 /** The text of an input's `ionInput` event. */
@@ -12,6 +11,3 @@ export function inputText(event: Event): string {
 export function errorText(res: ApiResult): string {
   return res.getErrorMsg() ?? '';
 }
-
-/** A record field as shown: a text or a number; anything else as the empty text. */
-export const fieldText = readText;
