@@ -101,11 +101,42 @@ describe('faults', () => {
     expect(reshapeAnswer({ path: '/x', kind: 'rows', field }, answer)).toEqual(shaped);
   });
 
+  it.each<[string, unknown, string | undefined, unknown]>([
+    [
+      'a record',
+      { statusCode: '01', data: { a: 'x', b: 2, c: true, d: null, e: 'y', f: 'z', g: [1], h: { i: 1 } } },
+      undefined,
+      {
+        statusCode: '01',
+        data: { a: { 值: '一' }, b: true, c: [{ 值: '二' }], d: false, e: null, f: { 值: '一' }, g: [1], h: { i: 1 } },
+      },
+    ],
+    [
+      'each record of a nested list',
+      { statusCode: '01', data: { info: [{ a: 'x' }, 7, { a: 'y', b: 'z' }] } },
+      'info',
+      { statusCode: '01', data: { info: [{ a: { 值: '一' } }, 7, { a: { 值: '一' }, b: true }] } },
+    ],
+    ['a value that is no record', { statusCode: '01', data: 'x' }, undefined, { statusCode: '01', data: 'x' }],
+    ['an error envelope', { statusCode: '02', message: 'm' }, undefined, { statusCode: '02', message: 'm' }],
+  ])('oddfields on %s', (_what, answer, field, shaped) => {
+    expect(reshapeAnswer({ path: '/x', kind: 'oddfields', field }, answer)).toEqual(shaped);
+  });
+
+  it('oddfields leaves the fields named in keep', () => {
+    const answer = { statusCode: '01', data: { id: 'r1', a: 'x', flag: 1, b: 'y' } };
+    expect(reshapeAnswer({ path: '/x', kind: 'oddfields', keep: ['id', 'flag'] }, answer)).toEqual({
+      statusCode: '01',
+      data: { id: 'r1', a: { 值: '一' }, flag: 1, b: true },
+    });
+  });
+
   it.each([
     ['an unknown kind', { path: VERSION, kind: 'boom' }],
     ['a path without "/"', { path: 'appeals/getAppVersion', kind: 'http500' }],
     ['times 0', { path: VERSION, kind: 'http500', times: 0 }],
     ['a field that is no dotted name', { path: VERSION, kind: 'rows', field: 'a..b' }],
+    ['a keep that is no list of names', { path: VERSION, kind: 'oddfields', keep: 'id' }],
   ])('refuses %s', async (_name, body) => {
     expect((await control(ref.url, 'POST', 'fault', body)).status).toBe(400);
   });

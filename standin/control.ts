@@ -16,7 +16,7 @@ export function isControlPath(url: string): boolean {
   return path.startsWith(CONTROL_PREFIX);
 }
 const FORBIDDEN_SLOTS = new Set(['__proto__', 'constructor', 'prototype']);
-const KINDS: readonly FaultKind[] = ['http500', 'nonjson', 'delay', 'envelope', 'rows', 'notlist'];
+const KINDS: readonly FaultKind[] = ['http500', 'nonjson', 'delay', 'envelope', 'rows', 'notlist', 'oddfields'];
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -39,7 +39,7 @@ function badRequest(reply: FastifyReply, error: string): FastifyReply {
 
 function readFault(body: unknown): Fault | string {
   if (!isPlainObject(body)) return 'body must be a JSON object';
-  const { path, kind, delayMs, statusCode, message, times, field } = body;
+  const { path, kind, delayMs, statusCode, message, times, field, keep } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"';
   if (!KINDS.includes(kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`;
   if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0)) return 'delayMs must be a number ≥ 0';
@@ -49,7 +49,9 @@ function readFault(body: unknown): Fault | string {
     return 'times must be a whole number ≥ 1';
   if (field !== undefined && (typeof field !== 'string' || !/^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/.test(field)))
     return 'field must be a dotted field name';
-  return { path, kind: kind as FaultKind, delayMs, statusCode, message, times, field } as Fault;
+  if (keep !== undefined && !(Array.isArray(keep) && keep.every((k) => typeof k === 'string')))
+    return 'keep must be a list of field names';
+  return { path, kind: kind as FaultKind, delayMs, statusCode, message, times, field, keep } as Fault;
 }
 
 /** The control API for tests under /__standin/, answering loopback clients only. */

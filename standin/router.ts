@@ -271,7 +271,8 @@ async function applyFault(fault: Fault, ctx: Ctx, closing: AbortSignal): Promise
       return true;
     case 'rows':
     case 'notlist':
-      // the endpoint answers; its list is rewritten afterwards
+    case 'oddfields':
+      // the endpoint answers; its list or record is rewritten afterwards
       return false;
   }
 }

@@ -130,7 +130,7 @@ export interface Session {
   userId: string;
 }
 
-export type FaultKind = 'http500' | 'nonjson' | 'delay' | 'envelope' | 'rows' | 'notlist';
+export type FaultKind = 'http500' | 'nonjson' | 'delay' | 'envelope' | 'rows' | 'notlist' | 'oddfields';
 
 export interface Fault {
   /** Request path without query; a closing "*" matches every path that begins with the rest. */
@@ -139,8 +139,13 @@ export interface Fault {
   delayMs?: number;
   statusCode?: string;
   message?: string;
-  /** `rows` and `notlist`: the dotted field under `data` that holds the list; absent: `data` itself. */
+  /**
+   * `rows` and `notlist`: the dotted field under `data` that holds the list; `oddfields`: the one
+   * that holds the record (or list of records); absent: `data` itself.
+   */
   field?: string;
+  /** `oddfields`: fields of the record left as they are (ids and flags the app acts on). */
+  keep?: string[];
   /** Requests still to fault; absent means every one. */
   times?: number;
 }

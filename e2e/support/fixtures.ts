@@ -46,12 +46,15 @@ export class Standin {
 
   /**
    * Faults one path: "http500", "nonjson", "delay" past the time-out, an error "envelope", or the
-   * success answer's list (under `field` of `data`) with odd "rows" inserted or a text in its place ("notlist").
+   * success answer's list (under `field` of `data`) with odd "rows" inserted or a text in its place ("notlist"),
+   * or its record's single values replaced by records, yes/no values, lists and nulls ("oddfields").
    */
   fault(options: {
     path: string;
-    kind: 'http500' | 'nonjson' | 'delay' | 'envelope' | 'rows' | 'notlist';
+    kind: 'http500' | 'nonjson' | 'delay' | 'envelope' | 'rows' | 'notlist' | 'oddfields';
     field?: string;
+    /** "oddfields": the fields of the record left as they are. */
+    keep?: string[];
     delayMs?: number;
     statusCode?: string;
     message?: string;

@@ -1,5 +1,5 @@
 import { ApiResult } from './api-result';
-import { readId, readLists, readRecord, readRows, takePage } from './api-rows';
+import { readId, readLists, readRecord, readRows, readText, takePage } from './api-rows';
 import { ListHelper } from './list-helper';
 
 const a = { id: 1 };
@@ -61,6 +61,30 @@ describe('list reader', () => {
     ['no record', 'r9', null],
   ])('readId of %s', (_what, value, id) => {
     expect(readId(value, 'id', 'x/add')).toBe(id);
+  });
+});
+
+describe('single value reader', () => {
+  it.each<[string, unknown, string]>([
+    // what, value, shown
+    ['a text', '荣立三等功一次', '荣立三等功一次'],
+    ['an empty text', '', ''],
+    ['a text of blanks, kept', '  ', '  '],
+    ['a whole number', 12, '12'],
+    ['zero', 0, '0'],
+    ['a fraction', 3.5, '3.5'],
+    ['not a number', Number.NaN, ''],
+    ['an infinite number', Number.POSITIVE_INFINITY, ''],
+    ['a record', { name: '张三' }, ''],
+    ['an empty record', {}, ''],
+    ['a list', ['一', '二'], ''],
+    ['a list of records', [{ a: 1 }], ''],
+    ['true', true, ''],
+    ['false', false, ''],
+    ['null', null, ''],
+    ['absent', undefined, ''],
+  ])('%s', (_what, value, shown) => {
+    expect(readText(value)).toBe(shown);
   });
 });
 

@@ -14,6 +14,16 @@ export function isRow(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * A single server value as a screen shows it: a text as it is, a finite number in digits, and
+ * anything else (a record, a list, a yes/no, null, nothing) as "". Dates are read by the date
+ * helpers of `AppUtil`, not here.
+ */
+export function readText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/**
  * The rows of a list taken from a server answer: only its object rows are kept, and a value that
  * is not a list reads as no rows. Each dropped row, and a value that is not a list, is reported
  * once under `where` (the endpoint or field the list came from). Absent values (undefined, null)

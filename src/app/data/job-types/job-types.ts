@@ -44,12 +44,15 @@ export function findJobType(table: readonly JobTypeEntry[], value: unknown): Job
   return table.find((e) => keyMatches(value, e.strKey));
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+/** A key: a non-empty text or a finite number; any other kind counts as absent. */
+const present = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 
 /**
  * The job-type path of a position: the level-1 name, then the names of the level-2 and level-3
  * keys (both looked up in the whole relation table), joined by "-". A key without an entry shows
- * as it came; an absent part is left out with its "-". Empty when the first key is.
+ * as it came; an absent part (or one of another kind) is left out with its "-". Empty when the
+ * first key is.
  */
 export function jobTypePath(first: unknown, second: unknown, third: unknown): string {
   if (!present(first)) return '';

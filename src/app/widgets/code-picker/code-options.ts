@@ -1,3 +1,5 @@
+import { readText } from '../../services/api-rows';
+
 /** One choice of a one-column picker; screens may name its text and value keys otherwise. */
 export type CodeOption = Record<string, unknown>;
 
@@ -26,6 +28,5 @@ export function optionText(
   textKey = 'text',
   valueKey = 'value',
 ): string {
-  const text = findOption(options, value, valueKey)?.[textKey];
-  return text === null || text === undefined ? '' : String(text);
+  return readText(findOption(options, value, valueKey)?.[textKey]);
 }

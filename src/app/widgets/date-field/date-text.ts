@@ -1,3 +1,5 @@
+import { readText } from '../../services/api-rows';
+
 /** A day "YYYY-MM-DD" or a month "YYYY-MM". */
 export type DateForm = 'date' | 'month';
 
@@ -18,14 +20,16 @@ export function readableDate(value: unknown, form: DateForm): value is string {
   return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d;
 }
 
-/** The shown text: a month as "YYYY年MM月", a day as it is stored, anything else unchanged. */
+/**
+ * The shown text: a month as "YYYY年MM月", a day as it is stored, another text or a number
+ * unchanged, any other kind as nothing.
+ */
 export function dateText(value: unknown, form: DateForm): string {
-  if (value === null || value === undefined) return '';
   if (form === 'month' && readableDate(value, form)) {
     const [y, m] = value.split('-');
     return `${y}年${m}月`;
   }
-  return String(value);
+  return readText(value);
 }
 
 function pad(n: number): string {

@@ -9,7 +9,8 @@ import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
 import { AppNavService } from '../../../nav/app-nav.service';
 import type { TabRootHooks } from '../../../nav/tab-frame';
-import { fieldText, localFailureText } from '../shared/form';
+import { readText } from '../../../services/api-rows';
+import { localFailureText } from '../shared/form';
 import { UserLoginPage } from '../user-login/user-login.page';
 
 /** How long "退出中" stays before the log-out goes on. */
@@ -68,10 +69,10 @@ export class MainMePage implements OnInit, TabRootHooks {
   async readUserInfo(): Promise<void> {
     const record: UserRecord | null = await StorageUtil.getUserInfo();
     if (!record) return;
-    this.name.set(fieldText(record.NAME));
-    this.mobile.set(fieldText(record.phone_number));
-    this.idCard.set(fieldText(record.idcard));
-    this.address.set(fieldText(record.zoneName));
+    this.name.set(readText(record.NAME));
+    this.mobile.set(readText(record.phone_number));
+    this.idCard.set(readText(record.idcard));
+    this.address.set(readText(record.zoneName));
   }
 
   /**

@@ -11,8 +11,3 @@ export function inputText(event: Event): string {
 export function errorText(res: ApiResult): string {
   return res.getErrorMsg() ?? '';
 }
-
-/** A record field as shown: absent or null as the empty text. */
-export function fieldText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

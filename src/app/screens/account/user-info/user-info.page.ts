@@ -10,7 +10,7 @@ import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import { loadZoneColumns, RegionColumn } from '../../../widgets/zone-picker/zone-tree';
-import { fieldText } from '../shared/form';
+import { readText } from '../../../services/api-rows';
 
 /** "个人信息": the stored personal data, read-only, the region in the zone picker. */
 @Component({
@@ -44,10 +44,10 @@ export class UserInfoPage implements OnInit {
     const cancel = loadZoneColumns(this.homeService, 'preset', (columns) => {
       this.regionList.set(columns);
       void StorageUtil.getUserInfo().then((record) => {
-        this.regionType.set(record?.code === undefined ? undefined : fieldText(record.code));
-        this.name.set(fieldText(record?.NAME));
-        this.idCard.set(fieldText(record?.idcard));
-        this.phoneNumber.set(fieldText(record?.phone_number));
+        this.regionType.set(record?.code === undefined ? undefined : readText(record.code));
+        this.name.set(readText(record?.NAME));
+        this.idCard.set(readText(record?.idcard));
+        this.phoneNumber.set(readText(record?.phone_number));
       });
     });
     this.destroyRef.onDestroy(cancel);

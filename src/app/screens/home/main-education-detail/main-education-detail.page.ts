@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IN_APP_BROWSER } from '../../../platform/in-app-browser';
 import { ApiResult } from '../../../services/api-result';
-import { readRows } from '../../../services/api-rows';
+import { readRows, readText } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { HtmlSanitizer } from '../../../services/html-sanitizer';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
@@ -55,6 +55,8 @@ export class MainEducationDetailPage implements AfterViewInit {
   protected readonly files = signal<EducationAttachment[]>([]);
   protected readonly sanitizeHtml = signal<SafeHtml | null>(null);
   protected readonly hasDetail = signal(false);
+  /** A single value of an attachment as shown. */
+  protected readonly readText = readText;
   private multiState: MultiStateComponent | null = null;
 
   /** Loaded: the state pane has handed itself over by now. */
@@ -78,9 +80,10 @@ export class MainEducationDetailPage implements AfterViewInit {
         this.multiState?.changeEmpty();
         return;
       }
-      this.text.set(article.TITLE ?? '');
+      this.text.set(readText(article.TITLE));
       this.files.set(readRows<EducationAttachment>(article.dataA, DETAIL_PATH + ' dataA'));
-      if (article.CONTENT) this.sanitizeHtml.set(this.sanitizer.toSafeHtml(article.CONTENT));
+      const content = readText(article.CONTENT);
+      if (content) this.sanitizeHtml.set(this.sanitizer.toSafeHtml(content));
       this.multiState?.changeContent();
       this.hasDetail.set(true);
     });

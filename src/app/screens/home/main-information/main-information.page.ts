@@ -6,7 +6,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
-import { readRows } from '../../../services/api-rows';
+import { readRows, readText } from '../../../services/api-rows';
 import { AppUtil } from '../../../services/app-util';
 import { EventBus } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
@@ -44,6 +44,7 @@ export class MainInformationPage implements TabRootHooks {
   msgList: MessageRecord[] = [];
 
   protected readonly isUnread = isUnread;
+  protected readonly readText = readText;
 
   /** Forwarded by the tab frame each time this tab becomes the visible page. */
   ionViewDidEnter(): void {

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { readText } from '../../../services/api-rows';
 import type { MessageRecord } from './message-record';
 
 /** One message, as the message list hands it over; no server call of its own. */
@@ -22,6 +23,7 @@ export class MainMessagePage implements OnInit {
   readonly data = input<MessageRecord | null>(null);
   /** Called once when the screen is loaded (the list reloads itself). */
   readonly fun = input<(() => void) | null>(null);
+  protected readonly readText = readText;
 
   ngOnInit(): void {
     this.fun()?.();

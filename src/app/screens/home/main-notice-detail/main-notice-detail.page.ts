@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../config/settings';
 import { IN_APP_BROWSER } from '../../../platform/in-app-browser';
 import { ApiResult } from '../../../services/api-result';
-import { readRecord, readRows } from '../../../services/api-rows';
+import { readRecord, readRows, readText } from '../../../services/api-rows';
 import { AppUtil } from '../../../services/app-util';
 import { HomeService } from '../../../services/home.service';
 import { HtmlSanitizer } from '../../../services/html-sanitizer';
@@ -43,6 +43,8 @@ export class MainNoticeDetailPage implements AfterViewInit {
   protected readonly delivery = signal('');
   protected readonly sendDate = signal('');
   protected readonly sanitizeHtml = signal<SafeHtml | null>(null);
+  /** A single value of an attachment as shown. */
+  protected readonly readText = readText;
   protected readonly files = signal<NoticeFile[]>([]);
   protected readonly hasDetail = signal(false);
   private multiState: MultiStateComponent | null = null;
@@ -69,12 +71,13 @@ export class MainNoticeDetailPage implements AfterViewInit {
         this.multiState?.changeEmpty();
         return;
       }
-      this.title.set(notice.title ?? '');
-      this.number.set(notice.noticeNumber ?? '');
-      this.delivery.set(notice.mainDelivery ?? '');
+      this.title.set(readText(notice.title));
+      this.number.set(readText(notice.noticeNumber));
+      this.delivery.set(readText(notice.mainDelivery));
       // absent or unreadable: the line keeps its label only
       this.sendDate.set(AppUtil.formatDateTime(notice.noticeDate));
-      this.sanitizeHtml.set(notice.content ? this.sanitizer.toSafeHtml(notice.content) : null);
+      const content = readText(notice.content);
+      this.sanitizeHtml.set(content ? this.sanitizer.toSafeHtml(content) : null);
       this.files.set(readRows(notice.files, `${DETAIL_PATH} files`));
       this.multiState?.changeContent();
       this.hasDetail.set(true);

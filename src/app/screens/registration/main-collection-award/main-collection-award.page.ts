@@ -6,8 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { readText } from '../../../services/api-rows';
 import { ListStepScreen } from '../shared/list-step';
-import { shownText } from '../shared/register-record';
 
 /** "奖惩信息": step 4, the rewards and punishments of part 4. */
 @Component({
@@ -27,7 +27,7 @@ export class MainCollectionAwardPage extends ListStepScreen {
   protected readonly deleteQuestion = '是否删除此奖惩信息';
   protected readonly formKey = 'MainCollectionAwardDetailPage';
   protected readonly nextPage = 'MainCollectionOtherPage';
-  protected readonly text = shownText;
+  protected readonly text = readText;
 
   toAddAward(): void {
     this.toAdd();

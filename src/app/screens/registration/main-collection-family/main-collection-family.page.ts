@@ -6,8 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { readText } from '../../../services/api-rows';
 import { ListStepScreen } from '../shared/list-step';
-import { shownText } from '../shared/register-record';
 
 /** "家庭成员信息": step 3, the family members of part 3. */
 @Component({
@@ -27,7 +27,7 @@ export class MainCollectionFamilyPage extends ListStepScreen {
   protected readonly deleteQuestion = '是否删除该家庭成员';
   protected readonly formKey = 'MainCollectionFamilyMemberPage';
   protected readonly nextPage = 'MainCollectionAwardPage';
-  protected readonly text = shownText;
+  protected readonly text = readText;
 
   toAddMember(): void {
     this.toAdd();

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { readText } from '../../../services/api-rows';
 import { AppUtil } from '../../../services/app-util';
 import { CollectService } from '../../../services/collect.service';
 import { StorageUtil } from '../../../services/storage-util';
@@ -50,7 +51,7 @@ export class MainCollectionPreviewPage implements OnInit {
 
   protected readonly familyLines = FAMILY_LINES;
   protected readonly honourLines = HONOUR_LINES;
-  protected readonly text = shownText;
+  protected readonly text = readText;
 
   private dicts: Dictionaries = {};
   private loading: OwnLoading | null = null;

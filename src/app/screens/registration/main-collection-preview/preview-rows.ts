@@ -1,4 +1,5 @@
-import { sameValue, shownText } from '../shared/register-record';
+import { readText } from '../../../services/api-rows';
+import { sameValue } from '../shared/register-record';
 import type { DictOption, Dictionaries } from '../shared/dictionaries';
 
 /** One shown line of the preview. */
@@ -35,14 +36,14 @@ export const PREVIEW_DICTIONARIES = [
 export function getText(options: readonly DictOption[] | null | undefined, code: unknown): string {
   if (code === undefined || code === null || code === '') return '';
   const option = (options ?? []).find((o) => sameValue(o?.value, code));
-  return option ? shownText(option.text) : '';
+  return option ? readText(option.text) : '';
 }
 
 type Data = Record<string, unknown>;
 
 /** A row: the field as stored, or its text in a dictionary. */
 function rowOf(dicts: Dictionaries, data: Data, label: string, field: string, dictionary?: string): PreviewRow {
-  const value = dictionary ? getText(dicts[dictionary], data[field]) : shownText(data[field]);
+  const value = dictionary ? getText(dicts[dictionary], data[field]) : readText(data[field]);
   return { label, value };
 }
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { readText } from '../../../services/api-rows';
 import { appealModeText, appealStateText, type AppealRecord } from './appeal-codes';
 
 /** One card of the appeal lists: mode, state and date on the left, "查看" on the right. */
@@ -16,5 +17,5 @@ export class AppealCardComponent {
 
   protected readonly modeText = computed(() => appealModeText(this.record().suqiufangshi));
   protected readonly stateText = computed(() => appealStateText(this.record().chulizhuangtai));
-  protected readonly dateText = computed(() => String(this.record().suqiuriqi ?? ''));
+  protected readonly dateText = computed(() => readText(this.record().suqiuriqi));
 }

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { STATUS_BAR } from '../../../platform/status-bar';
 import type { ApiResult } from '../../../services/api-result';
+import { readText } from '../../../services/api-rows';
 import { DialogUtil } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
@@ -64,6 +65,7 @@ export class MainAppealSubmitPage extends AppealForm implements OnInit {
   protected readonly detail = computed(() => String(this.editType() ?? '') === '2');
   protected readonly title = computed(() => (String(this.type() ?? '') === '1' ? '我的诉求' : '诉求提报'));
   protected readonly record = computed<AppealRecord>(() => this.data() ?? {});
+  protected readonly readText = readText;
   protected readonly section = computed(() => appealSection(this.record().suqiufangshi));
   protected readonly stateText = computed(() => appealStateText(this.record().chulizhuangtai));
 

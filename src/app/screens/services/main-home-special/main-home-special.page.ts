@@ -5,13 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { isRow } from '../../../services/api-rows';
+import { isRow, readText } from '../../../services/api-rows';
 import { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
-import { DEFAULT_PHOTO, photoAddress } from '../main-honor/honour-record';
+import { dateText, DEFAULT_PHOTO, photoAddress } from '../main-honor/honour-record';
 
 /** The preferential-treatment card of `app/getPreferentialCardInfo`; texts shown as they come. */
 export interface PreferentialCard {
@@ -54,6 +54,9 @@ export class MainHomeSpecialPage implements OnInit {
   readonly avatarPic = signal<string | null>(null);
   readonly QRCode = signal<string | null>(null);
   protected readonly defaultPhoto = DEFAULT_PHOTO;
+  /** What the card shows of a field: texts and numbers; dates also from a time in ms. */
+  protected readonly readText = readText;
+  protected readonly dateText = dateText;
 
   constructor() {
     this.destroyRef.onDestroy(() => clearTimeout(this.fillTimer));

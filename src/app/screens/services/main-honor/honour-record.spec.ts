@@ -1,4 +1,4 @@
-import { honourView, photoAddress } from './honour-record';
+import { dateText, honourView, photoAddress } from './honour-record';
 
 const USER = { NAME: '张卫东', idcard: '990102198503120316', phone_number: '13905310001' };
 const RECORD = {
@@ -60,6 +60,32 @@ describe('honour rows', () => {
       homeAddress: '',
       honor: '无',
     });
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<string, string>>]>([
+    ['merits as a record', { honor: { text: '三等功' } }, { honor: '无' }],
+    ['merits as a list', { honor: ['三等功'] }, { honor: '无' }],
+    ['birthday 0', { birthday: 0 }, { birthday: '无' }],
+    ['birthday as a record', { birthday: { y: 1985 } }, { birthday: '无' }],
+    ['birthday true', { birthday: true }, { birthday: '无' }],
+    ['NAME as a record', { NAME: { v: 1 } }, { name: USER.NAME }],
+    ['phone as a number', { phone: 13905319999 }, { phone: '13905319999' }],
+    ['gender false', { gender: false }, { gender: '' }],
+  ])('%s: shows no odd text', (_case, change, expected) => {
+    expect(honourView({ ...RECORD, ...change }, USER)).toMatchObject(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['1985-03-12', '1985-03-12'],
+    ['1985年3月', '1985年3月'],
+    [479404800000, '1985-03-12'],
+    [-31564800000, '1969-01-01'],
+    [0, ''],
+    [true, ''],
+    [{}, ''],
+    [null, ''],
+  ])('the date %j shows as %j', (value, shown) => {
+    expect(dateText(value)).toBe(shown);
   });
 
   it.each([

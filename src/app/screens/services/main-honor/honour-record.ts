@@ -1,6 +1,8 @@
+import { readText } from '../../../services/api-rows';
+import { AppUtil } from '../../../services/app-util';
 import type { UserRecord } from '../../../services/user-record';
 
-/** The honour record of `appeals/getData`; every field a text, shown as it comes. */
+/** The honour record of `appeals/getData`; every field a text, shown as it comes (other kinds show empty). */
 export interface HonourRecord {
   NAME?: string;
   gender?: string;
@@ -28,8 +30,18 @@ export interface HonourView {
 
 const NONE = '无';
 
-const filled = (value: unknown): string | null =>
-  value === undefined || value === null || value === '' ? null : String(value);
+/** The shown text of a value; null for none, so that the row's fall-back applies. */
+const filled = (value: unknown): string | null => readText(value) || null;
+
+/**
+ * A date as these records give it: a text as it comes; a time in ms as yyyy-MM-dd, where 0 (the
+ * epoch) is no date; "" for anything else.
+ */
+export function dateText(value: unknown): string {
+  if (typeof value !== 'number') return readText(value);
+  // the date part of "yyyy-MM-dd HH:mm" (a time before 1970 is negative)
+  return value === 0 ? '' : AppUtil.formatDateTime(value).slice(0, 10);
+}
 
 /** The seven rows and the merits, each value falling back as the screen shows it. */
 export function honourView(record: HonourRecord | null | undefined, user: UserRecord | null | undefined): HonourView {
@@ -38,7 +50,7 @@ export function honourView(record: HonourRecord | null | undefined, user: UserRe
     name: filled(r.NAME) ?? filled(user?.NAME) ?? '',
     gender: filled(r.gender) ?? '',
     nationality: filled(r.nationality) ?? '',
-    birthday: filled(r.birthday) ?? NONE,
+    birthday: dateText(r.birthday) || NONE,
     idcard: filled(r.idcard) ?? filled(user?.idcard) ?? '',
     phone: filled(r.phone) ?? filled(user?.phone_number) ?? '',
     homeAddress: filled(r.homeAddress) ?? '',

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { MapInfoWindow, MapMarker, MapView } from '../../../platform/map-view';
+import { readText } from '../../../services/api-rows';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import { RadiusMapScreen } from '../radius-map';
 import { PARTY_MARKER, PARTY_POSITION_MARKER, PARTY_TYPE, type ServiceStation } from '../service-station';
@@ -41,8 +42,7 @@ export function getInfoContent(point: ServiceStation): HTMLElement {
     name.textContent = label;
     const value = document.createElement('span');
     value.className = 'info-value';
-    const raw = point[field];
-    value.textContent = raw === null || raw === undefined ? '' : String(raw);
+    value.textContent = readText(point[field]);
     line.append(name, value);
     box.append(line);
   }

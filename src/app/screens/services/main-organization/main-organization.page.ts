@@ -20,6 +20,7 @@ import { SETTINGS } from '../../../config/settings';
 import type { MapView, PixelOffset } from '../../../platform/map-view';
 import { NAVIGATION_APP } from '../../../platform/navigation-app';
 import { failureText, type GeoPosition } from '../../../platform/position';
+import { readText } from '../../../services/api-rows';
 import { AppUtil } from '../../../services/app-util';
 import { DialogUtil } from '../../../services/dialog-util';
 import { AppNavService } from '../../../nav/app-nav.service';
@@ -82,6 +83,7 @@ export class MainOrganizationPage extends RadiusMapScreen {
   readonly panelShown = signal(false);
   /** The point whose panel is shown. */
   readonly point = signal<ServiceStation>({});
+  protected readonly readText = readText;
   readonly strip = new StripDrag(10);
   protected readonly stripLook = signal(this.strip.current);
 

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
-import { readRecord } from '../../../services/api-rows';
+import { readRecord, readText } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
 import { moveRows, PartyMove, PartyRecord } from './party-record';
@@ -32,6 +32,7 @@ export class MainPartyPage {
   readonly partyOut = signal<PartyMove[]>([]);
   readonly partyIn = signal<PartyMove[]>([]);
   readonly hasData = signal(false);
+  protected readonly readText = readText;
 
   /** The state pane is there: the first load starts. */
   protected paneReady(pane: MultiStateComponent): void {

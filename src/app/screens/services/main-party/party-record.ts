@@ -1,4 +1,4 @@
-import { readRows } from '../../../services/api-rows';
+import { readRows, readText } from '../../../services/api-rows';
 /** One transfer of a party membership: date and place, shown as sent. */
 export interface PartyMove {
   date?: string;
@@ -22,11 +22,10 @@ const BLANK_ROWS = 3;
 
 /**
  * The first 11 UTF-16 units of a place; one fewer when the 11th would split a surrogate pair.
- * An absent place is empty.
+ * A place that is no text or number is empty.
  */
 export function cutPlace(place: unknown): string {
-  if (place === undefined || place === null) return '';
-  const text = String(place);
+  const text = readText(place);
   if (text.length <= PLACE_LENGTH) return text;
   const last = text.charCodeAt(PLACE_LENGTH - 1);
   const splits = last >= 0xd800 && last <= 0xdbff;
@@ -37,5 +36,5 @@ export function cutPlace(place: unknown): string {
 export function moveRows(list: unknown): PartyMove[] {
   const moves = readRows<PartyMove>(list, 'party transfer list');
   if (moves.length === 0) return Array.from({ length: BLANK_ROWS }, () => ({ date: '', party: '' }));
-  return moves.map((move) => ({ ...move, party: cutPlace(move.party) }));
+  return moves.map((move) => ({ ...move, date: readText(move.date), party: cutPlace(move.party) }));
 }

@@ -1,4 +1,5 @@
 import { answerMessage, type UploadResult } from '../../../platform/file-upload';
+import { readText } from '../../../services/api-rows';
 
 /** One veteran paired with the logged-in cadre, as `appeals/getBLList` answers him. */
 export interface PairedVeteran {
@@ -44,9 +45,9 @@ export function genderText(gender: unknown): '男' | '女' {
   return gender !== null && gender !== undefined && String(gender).trim() === '1' ? '男' : '女';
 }
 
-/** Text of a value shown as it came; absent and null show nothing. */
+/** Text of a value shown as it came: a text or a number; anything else shows nothing. */
 export function shownText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return readText(value);
 }
 
 /** What a picture upload gave: the stored picture, or the text to show after "上传失败:". */

@@ -1,4 +1,5 @@
 import { jobTypePath } from '../../../../data/job-types/job-types';
+import { readText } from '../../../../services/api-rows';
 import { AppUtil, type DictItem } from '../../../../services/app-util';
 
 /** The eleven dictionaries of the detail, in the order the request names them. */
@@ -39,8 +40,9 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Each code of a comma list decoded by itself; an unknown code leaves an empty text between its commas. */
 export function insuranceText(value: unknown, items: readonly DictItem[] | undefined): unknown {
-  if (!present(value)) return value;
-  return String(value)
+  const text = readText(value);
+  if (text === '') return value;
+  return text
     .split(',')
     .map((code) => AppUtil.dicToString(code, items))
     .join(',');
@@ -50,9 +52,9 @@ export function insuranceText(value: unknown, items: readonly DictItem[] | undef
 export function videoPathOf(attachment: unknown): string {
   if (attachment && typeof attachment === 'object') {
     const inner = (attachment as { attachment_path?: unknown }).attachment_path;
-    return present(inner) ? String(inner) : '';
+    return readText(inner);
   }
-  return present(attachment) ? String(attachment) : '';
+  return readText(attachment);
 }
 
 /** Address of the company video; the values are percent-encoded. */
@@ -76,15 +78,13 @@ export function buildDetail(record: PositionDetail, dicts: DetailDicts): DetailV
   for (const [field, dict] of CODED) detail[field] = AppUtil.dicToString(record[field], dicts[dict]);
   detail['INSURANCE_TYPE'] = insuranceText(record['INSURANCE_TYPE'], dicts.InsuranceType);
   const jobType = jobTypePath(record['FIRST_TYPE'], record['SECOND_TYPE'], record['THIRD_TYPE']);
-  return { detail, jobType, videoPath, licence: 'data:image/jpeg;base64,' + (record['LICENSE_IMG'] ?? '') };
+  return { detail, jobType, videoPath, licence: 'data:image/jpeg;base64,' + readText(record['LICENSE_IMG']) };
 }
 
-/** "无" for an empty value. */
+/** The value as shown, "无" when that is empty. */
 export function orNone(value: unknown): string {
-  return present(value) ? String(value) : '无';
+  return readText(value) || '无';
 }
 
-/** The value as text; absent shows empty. */
-export function asText(value: unknown): string {
-  return present(value) ? String(value) : '';
-}
+/** The value as shown; absent and odd kinds show empty. */
+export const asText = readText;

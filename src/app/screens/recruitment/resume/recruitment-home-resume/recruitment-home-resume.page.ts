@@ -16,7 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../../services/api-result';
-import { readId, readLists, readRecord, readRows } from '../../../../services/api-rows';
+import { readId, readLists, readRecord, readRows, readText } from '../../../../services/api-rows';
 import type { DictItem } from '../../../../services/app-util';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { TapGuard } from '../../../../services/tap-guard';
@@ -36,7 +36,6 @@ import {
   displayCopy,
   educationText,
   flagOf,
-  isEmpty,
   RESUME_DICT_NAMES,
   stateText,
   submitCheck,
@@ -153,6 +152,7 @@ export class RecruitmentHomeResumePage implements OnInit {
   protected readonly note = WEEKLY_NOTE;
   protected readonly personalRows = PERSONAL_ROWS;
   protected readonly stateText = stateText;
+  protected readonly readText = readText;
   protected readonly educationText = (code: unknown) => educationText(code, this.Education);
 
   /** The three dated blocks of the résumé tab, in screen order; each shows its first three entries. */
@@ -162,27 +162,27 @@ export class RecruitmentHomeResumePage implements OnInit {
       title: '工作经验',
       items: () => this.workExperience,
       open: () => this.toExperiencePage(),
-      period: (i) => `${i['employ_start_time'] ?? ''} - ${i['employ_end_time'] ?? ''}`,
-      main: (i) => i['company_name'],
-      sub: (i) => `${i['job_description'] ?? ''}`,
+      period: (i) => `${readText(i['employ_start_time'])} - ${readText(i['employ_end_time'])}`,
+      main: (i) => readText(i['company_name']),
+      sub: (i) => `${readText(i['job_description'])}`,
     },
     {
       cls: 'section-education',
       title: '教育经历',
       items: () => this.educateExperience,
       open: () => this.toEducation(),
-      period: (i) => `${i['study_start_time'] ?? ''} - ${i['study_end_time'] ?? ''}`,
-      main: (i) => i['school_name'],
-      sub: (i) => `${this.educationText(i['education'])} | ${i['specialty'] ?? ''}`,
+      period: (i) => `${readText(i['study_start_time'])} - ${readText(i['study_end_time'])}`,
+      main: (i) => readText(i['school_name']),
+      sub: (i) => `${this.educationText(i['education'])} | ${readText(i['specialty'])}`,
     },
     {
       cls: 'section-train',
       title: '培训经历',
       items: () => this.trainExperience,
       open: () => this.toTrain(),
-      period: (i) => `${i['train_start_time'] ?? ''} - ${i['train_end_time'] ?? ''}`,
-      main: (i) => i['training_institution'],
-      sub: (i) => `${i['training_course'] ?? ''}`,
+      period: (i) => `${readText(i['train_start_time'])} - ${readText(i['train_end_time'])}`,
+      main: (i) => readText(i['training_institution']),
+      sub: (i) => `${readText(i['training_course'])}`,
     },
   ];
 
@@ -516,9 +516,5 @@ export class RecruitmentHomeResumePage implements OnInit {
 
   private open(key: string, params: Record<string, unknown>): void {
     void this.appNav.openKey(key, params);
-  }
-
-  protected empty(v: unknown): boolean {
-    return isEmpty(v);
   }
 }

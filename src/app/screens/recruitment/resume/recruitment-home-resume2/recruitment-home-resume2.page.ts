@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { readText } from '../../../../services/api-rows';
 import { StorageUtil } from '../../../../services/storage-util';
 import type { UserRecord } from '../../../../services/user-record';
 import { ProgressBarComponent } from '../../../../widgets/progress-bar/progress-bar.component';
@@ -159,8 +160,7 @@ export class RecruitmentHomeResume2Page {
 
   protected lineValue(value: string): string {
     if (value === 'NAME' || value === 'phone_number') {
-      const v = this.userInfo()?.[value];
-      return v === undefined || v === null ? '' : String(v);
+      return readText(this.userInfo()?.[value]);
     }
     return value;
   }

@@ -14,6 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { readText } from '../../../../services/api-rows';
 import { AppUtil } from '../../../../services/app-util';
 import { TapGuard } from '../../../../services/tap-guard';
 import type { CodeOption } from '../../../../widgets/code-picker/code-options';
@@ -208,7 +209,7 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
     const base = this.baseInfo() ?? {};
     let gender = '';
     for (const item of dict['Sex'] ?? []) {
-      if (sameId(item.id, base.gender)) gender = String(item.text ?? '');
+      if (sameId(item.id, base.gender)) gender = readText(item.text);
     }
     this.genderText.set(gender);
     const form = {} as Record<BaseField, unknown>;
@@ -230,10 +231,8 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
     this.form.update((f) => ({ ...f, [field]: value }));
   }
 
-  /** A field's text for an input: nothing for no value. */
-  protected shown(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
-  }
+  /** A field's text for an input: a text or a number; nothing for any other value (which is kept as it is). */
+  protected readonly shown = readText;
 
   protected inputValue(event: Event): string {
     return (event.target as HTMLInputElement | HTMLTextAreaElement).value;

@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import type { ApiCallback, ApiResult } from '../../../../services/api-result';
-import { isRow, readId, readLists } from '../../../../services/api-rows';
+import { isRow, readId, readLists, readText } from '../../../../services/api-rows';
 import { AppUtil, type DictItem } from '../../../../services/app-util';
 import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import type { RequestRecord } from '../../../../services/base-service';
@@ -262,10 +262,8 @@ export abstract class SectionEditorPage implements OnInit {
     this.form.update((f) => ({ ...f, [key]: value }));
   }
 
-  /** A field's text for an input: nothing for no value. */
-  protected shown(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
-  }
+  /** A field's text for an input: a text or a number; nothing for any other value (which is kept as it is). */
+  protected readonly shown = readText;
 
   protected inputValue(event: Event): string {
     return (event.target as HTMLInputElement | HTMLTextAreaElement).value;

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, inject, input, signal } from '@angular/core';
 import type { ApiCallback, ApiResult } from '../../../../services/api-result';
+import { readText } from '../../../../services/api-rows';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
 import { AppNavService } from '../../../../nav/app-nav.service';
@@ -25,7 +26,7 @@ export interface SectionListConfig {
   lines(item: SectionItem): string[];
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const text = readText;
 const period = (a: unknown, b: unknown) => `${text(a)} - ${text(b)}`;
 /** "有" for 1 or "1", else "无". */
 export const flagText = (v: unknown): string => (isOn(v) ? '有' : '无');

@@ -1,3 +1,4 @@
+import { readText } from '../../../../services/api-rows';
 import { AppUtil, type DictItem } from '../../../../services/app-util';
 
 /** The personal part of a résumé: codes as dictionary ids on the wire, dates as texts. */
@@ -122,7 +123,7 @@ export function displayCopy(record: ResumeBaseRecord | null | undefined, dict: D
 export function educationText(code: unknown, education: readonly DictItem[] | null | undefined): string {
   if (isEmpty(code)) return '';
   const item = (education ?? []).find((e) => sameId(e.id, code));
-  return item ? String(item.text ?? '') : String(code);
+  return readText(item ? item.text : code);
 }
 
 /** The five section lists of a résumé screen. */
@@ -160,7 +161,7 @@ export interface IntentionState {
   fullIndex: number;
 }
 
-const textOf = (v: unknown): string => (isEmpty(v) ? '' : String(v));
+const textOf = readText;
 
 /** Slots with a unit count; the first slot whose `is_full` is 1 (number or text) is the full one. */
 export function countIntentions(slots: readonly IntentionSlot[] | null | undefined): IntentionState {

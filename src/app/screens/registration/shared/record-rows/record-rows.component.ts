@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
+import { readText } from '../../../../services/api-rows';
 import { CodePickerComponent } from '../../../../widgets/code-picker/code-picker.component';
 import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import { DateFieldComponent } from '../../../../widgets/date-field/date-field.component';
 import { optionsOf, type DictOption, type PickerColumn } from '../dictionaries';
-import { shownText } from '../register-record';
 
 /** How a row edits its field. */
 export type RowKind = 'text' | 'number' | 'code' | 'date' | 'region';
@@ -81,7 +81,7 @@ export class RecordRowsComponent {
   }
 
   protected text(row: RecordRow): string {
-    return shownText(this.host().value(row.field));
+    return readText(this.host().value(row.field));
   }
 
   protected options(row: RecordRow): DictOption[] {
