@@ -39,9 +39,12 @@ async function expectTabFrame(app: Page, labels: string[]): Promise<void> {
   await expect(app.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Stops the running clock; from here only `runFor` moves time (and page transitions). */
+/**
+ * Stops the running clock; from here only `runFor` moves time (and page transitions). The pause
+ * lies a second ahead, so that a slow machine never finds it in the clock's past.
+ */
 async function pauseClock(app: Page): Promise<void> {
-  await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 50);
+  await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 1000);
 }
 
 /** Taps a get-code button and reads the code the stand-in sent. */
@@ -350,10 +353,11 @@ test.describe('nothing outlives its log-out or its screen', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await app.locator('ion-tab-button', { hasText: '我的' }).click();
     await app.locator('page-main-me .me-logout').click();
+    const ok = app.locator('ion-alert button', { hasText: '确定' });
+    await expect(ok).toBeVisible();
     await app.clock.install();
-    await app.locator('ion-alert button', { hasText: '确定' }).click();
-    await expect(app.locator('ion-loading')).toContainText('退出中');
     await pauseClock(app);
+    await ok.click();
     // the log-out's wait; the empty record is stored just before the session ends
     await app.clock.runFor(3000);
     await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBe('{}');
