@@ -39,9 +39,12 @@ async function expectTabFrame(app: Page, labels: string[]): Promise<void> {
   await expect(app.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Stops the running clock; from here only `runFor` moves time (and page transitions). */
+/**
+ * Stops the running clock; from here only `runFor` moves time (and page transitions). The pause
+ * lies a second ahead, so that a slow machine never finds it in the clock's past.
+ */
 async function pauseClock(app: Page): Promise<void> {
-  await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 50);
+  await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 1000);
 }
 
 /** Taps a get-code button and reads the code the stand-in sent. */
@@ -331,6 +334,46 @@ test.describe('nothing outlives its log-out or its screen', () => {
       expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBe('{}');
     });
   }
+
+  test('an answer that comes between the end of the session and the log-in screen opens nothing for the next user', async ({
+    app,
+    standin,
+  }) => {
+    // The log-out ends the session before the log-in screen replaces the tab frame; with the clock
+    // stopped the home screen that asked stays in the page, so only the session tells the answer is stale.
+    const path = '/app/register/detail/';
+    await logInByPassword(app, VETERAN);
+    await expectTabFrame(app, ['首页', '消息', '服务', '我的']);
+    await standin.fault({ path: `${path}*`, kind: 'delay', delayMs: 6000, times: 1 });
+    let answered = false;
+    const answer = app.waitForResponse((r) => r.url().includes(path)).then(() => (answered = true));
+    await app.locator('page-home2 .wide-tile', { hasText: '报到登记' }).click();
+    await expect(app.locator('ion-loading')).toContainText('加载中');
+    await pressBack(app);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await app.locator('ion-tab-button', { hasText: '我的' }).click();
+    await app.locator('page-main-me .me-logout').click();
+    const ok = app.locator('ion-alert button', { hasText: '确定' });
+    await expect(ok).toBeVisible();
+    await app.clock.install();
+    await pauseClock(app);
+    await ok.click();
+    // the log-out's wait; the empty record is stored just before the session ends
+    await app.clock.runFor(3000);
+    await expect.poll(() => app.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBe('{}');
+    expect(answered, 'the answer comes after the log-out').toBe(false);
+    await expect(app.locator('page-home2')).toHaveCount(1);
+    await answer;
+    // the clock runs again: the answer is handled and the log-in screen replaces the tab frame
+    await app.clock.resume();
+    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect(app.locator('page-home2')).toHaveCount(0);
+
+    await logInByPassword(app, CADRE);
+    await expectTabFrame(app, ['首页', '我的']);
+    await expect(app.locator('ion-toast')).toHaveCount(0);
+    expect(await standin.requests(`${path}*`)).toHaveLength(1);
+  });
 
   test('a late password change closes only its own screen: the about screen opened meanwhile stays', async ({
     app,

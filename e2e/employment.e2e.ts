@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { VETERAN as VETERAN_RECORD } from '../standin/fixtures/users';
-import { doubleCalls, expect, rootStack, type Standin, submitLogIn, test, VETERAN } from './support/fixtures';
+import { doubleCalls, expect, rootStack, type Standin, submitLogIn, tapTwice, test, VETERAN } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const ID = VETERAN_RECORD.idcard;
@@ -289,22 +289,27 @@ test.describe('a specialty picture upload that never answers', () => {
 });
 
 test.describe('one tap, one filing', () => {
-  test('a double tap on "提交" and on "确定" of the training wish files it once', async ({ app, standin }) => {
+  test('two taps in one frame on "确定" of the training wish file it once', async ({ app, standin }) => {
     await openHub(app);
     await openTile(app, '培训意向填报');
     const screen = train(app);
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await screen.locator('.train-row[role=checkbox]').nth(2).click();
     await pick(app, screen, '现代服务类', '保安服务');
-    await screen.locator('ion-button', { hasText: '提交' }).dblclick();
+    await screen.locator('ion-button', { hasText: '提交' }).click();
     await expect(alertBox(app)).toContainText('确定提交吗?');
-    await alertBox(app).locator('button', { hasText: '确定' }).dblclick();
+    const ok = alertBox(app).locator('button', { hasText: '确定' });
+    await expect(ok).toBeVisible();
+    // both reach the alert's handler: the first tap's dismissal is still to come
+    await tapTwice(ok);
     await backAtHub(app);
-    await app.waitForTimeout(500);
     expect(await filings(standin)).toHaveLength(1);
   });
 
-  test('a double tap on "提交" of the specialty saves it once', async ({ app, standin }) => {
+  test('a double tap on the add tile and two taps in one frame on "提交" of the specialty save it once', async ({
+    app,
+    standin,
+  }) => {
     await openHub(app);
     await openTile(app, '个人特长填报');
     const screen = specialty(app);
@@ -315,7 +320,8 @@ test.describe('one tap, one filing', () => {
     await expect(screen.locator('.picture-strip-picture')).toHaveCount(1);
     await expect(toast(app)).toHaveCount(0);
     expect(await standin.requests('/app/specialty/savePic')).toHaveLength(1);
-    await screen.locator('ion-button', { hasText: '提交' }).dblclick();
+    // a second tap a moment later would meet "提交中" in front of the button
+    await tapTwice(screen.locator('ion-button', { hasText: '提交' }));
     await expect(toast(app).filter({ hasText: '提交成功!' })).toHaveCount(1);
     await backAtHub(app);
     expect(await standin.requests('/app/specialty/saveSpecialtyInfo')).toHaveLength(1);

@@ -438,14 +438,13 @@ test('"+选择岗位" → "+加入意向" → back shows the chosen slot', async
   const company = (await examine.locator('.card-company').first().innerText()).replace('企业：', '').trim();
   await examine.locator('.card-add').first().click();
   const modal = app.locator('page-recruitment-home-add-intention');
-  const developing = app.locator('ion-toast', { hasText: '开发中,敬请期待!' });
-  await expect(modal.or(developing).first()).toBeVisible();
-  test.skip((await modal.count()) === 0, 'the intention modal is not registered yet');
+  await expect(modal.locator('.slot-row')).toHaveCount(3);
   await modal.locator('.slot-row').first().click();
   await modal.locator('.confirm-button').click();
-  await expect.poll(async () => (await standin.requests(W + 'getIntentionList.method')).length).toBeGreaterThan(1);
-  await app.waitForTimeout(500);
-  if ((await modal.count()) > 0) await modal.locator('.close-button').click();
+  // the modal stays, with the slots as the server now has them
+  await expect(modal.locator('.slot-company').first()).toHaveText(company);
+  expect(await standin.requests(W + 'addWish.method')).toHaveLength(1);
+  await modal.locator('.close-button').click();
   await expect(modal).toHaveCount(0);
   await pressBack(app);
   await expect(examine).toHaveCount(0);

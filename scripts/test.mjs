@@ -1,5 +1,6 @@
 // Runs every test: type check, lint, unit tests, the stand-in's tests, production build, browser
-// tests; ends with one line "N passed, N failed" over all runners and exits non-zero on a failure.
+// tests; ends with one line "N passed, N failed" over all runners (", N skipped" added when a
+// runner skipped tests) and exits non-zero on a failure.
 // Each runner's output is passed on as it comes, and the process ends on its own once every
 // write has reached the reader: a pipe on POSIX is written asynchronously, so `process.exit()`
 // would drop whatever is still queued.
@@ -13,6 +14,12 @@ const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', TZ: 'Asia/Shangha
 const only = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
+let skipped = 0;
+
+/** ", N skipped" when any were skipped, else nothing. */
+function skippedText(n) {
+  return n > 0 ? `, ${n} skipped` : '';
+}
 
 /** Runs a shell command, passing its output on while keeping a copy to read counts from. */
 function run(cmd) {
@@ -52,16 +59,18 @@ async function step(name, cmd) {
   return ok;
 }
 
-/** Counts from a Vitest summary line ("Tests  1 failed | 5 passed (6)"). */
+/** Counts from a Vitest summary line ("Tests  1 failed | 5 passed | 2 skipped (8)"). */
 async function vitest(name, cmd) {
   const { ok, out } = await run(cmd);
   const line = out.split('\n').find((l) => /^\s*Tests\s+\d/.test(l)) ?? '';
   const p = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
   const f = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
+  const s = Number(/(\d+) skipped/.exec(line)?.[1] ?? 0);
   passed += p;
+  skipped += s;
   // a run that failed without a count (a compile error, a crash) counts as one failure
   failed += f || (ok ? 0 : 1);
-  console.info(`[${name}] ${p} passed, ${f} failed${ok ? '' : ' (run failed)'}`);
+  console.info(`[${name}] ${p} passed, ${f} failed${skippedText(s)}${ok ? '' : ' (run failed)'}`);
 }
 
 function want(name) {
@@ -101,18 +110,21 @@ if (want('e2e')) {
     const { ok } = await run('npx playwright test --reporter=list,json');
     let p = 0;
     let f = ok ? 0 : 1;
+    let s = 0;
     if (existsSync(report)) {
       const stats = JSON.parse(readFileSync(report, 'utf8')).stats ?? {};
       p = (stats.expected ?? 0) + (stats.flaky ?? 0);
       f = Math.max(stats.unexpected ?? 0, ok ? 0 : 1);
+      s = stats.skipped ?? 0;
     }
     passed += p;
     failed += f;
-    console.info(`[browser tests] ${p} passed, ${f} failed`);
+    skipped += s;
+    console.info(`[browser tests] ${p} passed, ${f} failed${skippedText(s)}`);
   }
 }
 
 // the closing line comes last, also when stdout and stderr share one pipe
 await Promise.all([flushed(process.stdout), flushed(process.stderr)]);
-console.info(`\n${passed} passed, ${failed} failed`);
+console.info(`\n${passed} passed, ${failed} failed${skippedText(skipped)}`);
 process.exitCode = failed > 0 ? 1 : 0;

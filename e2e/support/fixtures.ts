@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import { md5Hex } from '../../standin/cipher';
 import { startStandin } from '../../standin/server';
 import { CAPITAL_ZONE_CODE, CITY_TABLE, PROVINCE_ZONE_CODE } from '../../standin/fixtures/geo';
@@ -127,6 +127,14 @@ export async function startSession(page: Page, standin: Standin, user: { phone: 
 /** Fires the hardware back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Two taps in one frame, as a quick finger makes them: two clicks dispatched one after the other. */
+export async function tapTwice(target: Locator): Promise<void> {
+  await target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 }
 
 /** Calls that the native layers' doubles recorded. */

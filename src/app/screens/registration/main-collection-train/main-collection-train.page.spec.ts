@@ -221,6 +221,25 @@ describe('MainCollectionTrainPage', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('files once while a filing waits for its answer, and again after a failed one', async () => {
+    const { page } = await open();
+    answer('是');
+    answer({ states: '0' });
+    answer(TREE);
+    answer(null);
+    page.clickAppealDate(1);
+    page.toCommit();
+    confirms[0].ok!();
+    confirms[0].ok!();
+    await flush();
+    const commits = () => calls.filter((c) => c.op === 'commit');
+    expect(commits()).toHaveLength(1);
+    commits()[0].cb(ApiResult.buildError('02', '失败'));
+    confirms[0].ok!();
+    await flush();
+    expect(commits()).toHaveLength(2);
+  });
+
   it('a first filing: checks, "确定提交吗?", the body in its order, "提交成功!" and close', async () => {
     const { page } = await open();
     answer('是');
