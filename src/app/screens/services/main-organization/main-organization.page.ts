@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  computed,
   ChangeDetectionStrategy,
   Component,
   effect,
@@ -71,7 +72,6 @@ export class MainOrganizationPage extends RadiusMapScreen {
   private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
 
-  protected readonly separator = CONTACT_SEPARATOR;
   protected readonly pointIcon = STATION_MARKER;
   protected readonly positionIcon = POSITION_MARKER;
 
@@ -84,6 +84,10 @@ export class MainOrganizationPage extends RadiusMapScreen {
   /** The point whose panel is shown. */
   readonly point = signal<ServiceStation>({});
   protected readonly readText = readText;
+  /** The panel's contact line: name, separator, number. */
+  protected readonly contactLine = computed(
+    () => `${readText(this.point().contact_name)}${CONTACT_SEPARATOR}${readText(this.point().airline_number)}`,
+  );
   readonly strip = new StripDrag(10);
   protected readonly stripLook = signal(this.strip.current);
 
