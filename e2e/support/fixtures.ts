@@ -89,12 +89,9 @@ export class Standin {
   }
 }
 
-/** Waits until the root component is ready for hardware back presses. */
+/** Waits until the app says (through the test hook) that its first screen shows and it takes hardware back presses. */
 export async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!document.querySelector('ion-app.hydrated, ion-app'));
-  await page.locator('ion-nav > .ion-page').first().waitFor();
-  // the back-button listener is installed a moment after ion-app loads
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => (window as any).__appTest?.ready === true);
 }
 
 /** Keys of the screens on the root stack, bottom first, through the test hook. */
