@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appSettled,
   doubleCalls,
   pressBack,
   expect,
@@ -244,6 +245,7 @@ test.describe('appeal form edge cases', () => {
   test.use({ allowFailedLoads: true });
 
   test('a text of blanks and line breaks is refused at the tap, as the server would', async ({ app, standin }) => {
+    await app.clock.install();
     await openNewAppeal(app, standin);
     await pickFirstType(app);
     await form(app).locator('.mode-text').click();
@@ -251,7 +253,9 @@ test.describe('appeal form edge cases', () => {
     await form(app).locator('.upload-button').click();
     await expect(toast(app)).toContainText('请先填写诉求描述');
     await expect(app.locator('ion-loading')).toHaveCount(0);
-    await app.waitForTimeout(3300);
+    // past the text appeal's wait: nothing was armed to go
+    await app.clock.fastForward(3300);
+    await appSettled(app);
     expect(await standin.requests('/appealsInfo')).toEqual([]);
     await expect(form(app)).toHaveCount(1);
   });

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 import { REGISTRATION, regionChildren } from '../standin/fixtures/registration';
 import { SAMPLE_PASSWORDS, VETERAN } from '../standin/fixtures/users';
 import { PROVINCE_ZONE_CODE, ZONE_TREE } from '../standin/fixtures/zones';
-import { expect, pressBack, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
+import {
+  answerTo,
+  appSettled,
+  expect,
+  pressBack,
+  rootStack,
+  submitLogIn,
+  test,
+  type Standin,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const USER = { phone: VETERAN.phone_number, password: SAMPLE_PASSWORDS.veteran };
@@ -530,6 +539,7 @@ test.describe('step moves that outlive their step', () => {
     await pressBack(app);
     await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
     await standin.fault({ path: SAVE, kind: 'delay', delayMs: 2500, times: 1 });
+    const late = answerTo(app, SAVE);
     await base(app).locator('.step-next').click();
     await expect(app.locator('ion-loading')).toContainText('保存中');
     // back closes "保存中", then the step
@@ -537,8 +547,9 @@ test.describe('step moves that outlive their step', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await pressBack(app);
     await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
-    await expect.poll(async () => (await standin.requests(SAVE)).length).toBe(2);
-    await app.waitForTimeout(3000);
+    await late;
+    await appSettled(app);
+    expect(await standin.requests(SAVE)).toHaveLength(2);
     expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(toast(app)).toHaveCount(0);
   });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { CADRE, doubleCalls, expect, openScreen, rootStack, type Standin, submitLogIn, test } from './support/fixtures';
+import {
+  appSettled,
+  CADRE,
+  doubleCalls,
+  expect,
+  openScreen,
+  rootStack,
+  type Standin,
+  submitLogIn,
+  test,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const WEIDONG = {
@@ -204,6 +214,7 @@ test.describe('recording a visit', () => {
   });
 
   test('a text appeal of blanks is refused at the tap, as the server would', async ({ app, standin }) => {
+    await app.clock.install();
     await openRecording(app);
     await createVisit(app, standin, '节前走访慰问。');
     await pickType(app, '优抚问题');
@@ -212,7 +223,9 @@ test.describe('recording a visit', () => {
     await recording(app).locator('.submit-button').click();
     await expect(toast(app)).toContainText('请先填写诉求描述');
     await expect(app.locator('ion-loading')).toHaveCount(0);
-    await app.waitForTimeout(3300);
+    // past the text appeal's wait: nothing was armed to go
+    await app.clock.fastForward(3300);
+    await appSettled(app);
     expect(await standin.requests('/appealsInfo')).toEqual([]);
   });
 

@@ -94,6 +94,31 @@ export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as any).__appTest?.ready === true);
 }
 
+/**
+ * Waits until the app has handled what just reached it (an answer, a timer): two animation
+ * frames, then until no open is in flight, through the test hook.
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    await (window as any).__appTest.idle();
+  });
+}
+
+/**
+ * The answer to the next request whose path is `path` (a trailing "*" matches any rest), once
+ * its body has been received; ask before the request goes.
+ */
+export async function answerTo(page: Page, path: string): Promise<void> {
+  const prefix = path.endsWith('*') ? path.slice(0, -1) : null;
+  const answer = await page.waitForResponse((r) => {
+    if (r.request().method() === 'OPTIONS') return false;
+    const p = new URL(r.url()).pathname;
+    return prefix === null ? p === path : p.startsWith(prefix);
+  });
+  await answer.finished();
+}
+
 /** Keys of the screens on the root stack, bottom first, through the test hook. */
 export function rootStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__appTest.stack());

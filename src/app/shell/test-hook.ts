@@ -10,6 +10,8 @@ export interface AppTestHook {
   present(key: string, params?: NavParams): Promise<boolean>;
   /** Keys of the screens on the root stack. */
   stack(): Promise<string[]>;
+  /** Settles once no open is in flight (what an answer started has been pushed or presented). */
+  idle(): Promise<void>;
   /** Enables or disables the step menu (creating it on the first enabling). */
   enableMenu(enabled: boolean): Promise<void>;
   /** Opens the step menu; false when it is disabled. */
@@ -43,6 +45,7 @@ export function installTestHook(appNav: AppNavService, ruleInstalled: Promise<un
       return appNav.pushKey(key, params);
     },
     stack: () => appNav.stackKeys(),
+    idle: () => appNav.idle(),
     present: async (key, params) => {
       await appNav.idle();
       return (await appNav.presentKey(key, params)) !== null;
