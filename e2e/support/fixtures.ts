@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 import { md5Hex } from '../../standin/cipher';
 import { startStandin } from '../../standin/server';
 import { CAPITAL_ZONE_CODE, CITY_TABLE, PROVINCE_ZONE_CODE } from '../../standin/fixtures/geo';
@@ -95,14 +95,34 @@ export async function appReady(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the app has handled what just reached it (an answer, a timer): two animation
- * frames, then until no open is in flight, through the test hook.
+ * Waits until the app has handled what just reached it (an answer, a timer, a tap): frames
+ * until no finite animation (a page transition, a sheet) runs, then until no open is in flight
+ * (through the test hook).
  */
 export async function appSettled(page: Page): Promise<void> {
+  await animationsDone(page);
+  await page.evaluate(() => (window as any).__appTest.idle());
+}
+
+/**
+ * Waits until no finite animation or transition runs any more (page transitions, sheets,
+ * slides), each checked after two frames: what a screenshot shows has come to rest.
+ */
+export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-    await (window as any).__appTest.idle();
+    const frames = () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    const running = () =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    do await frames();
+    while (running());
   });
+}
+
+/** Waits until the picker column of a tapped option has scrolled to it and taken its value. */
+export async function pickerSettled(option: Locator): Promise<void> {
+  await expect.poll(() => option.evaluate((o: any) => o.closest('ion-picker-column')?.value === o.value)).toBe(true);
 }
 
 /**
