@@ -172,7 +172,7 @@ for (const [platform, phoneCode] of [
           .poll(opened)
           .toEqual([{ layer: 'inAppBrowser', op: 'openPlain', args: [url, '_self', 'location=no'] }]);
       } else {
-        await app.waitForTimeout(300);
+        await appSettled(app);
         expect(await opened()).toEqual([]);
       }
       // the stand-in serves the download page

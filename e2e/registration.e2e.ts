@@ -3,6 +3,7 @@ import { REGISTRATION, regionChildren } from '../standin/fixtures/registration';
 import { SAMPLE_PASSWORDS, VETERAN } from '../standin/fixtures/users';
 import { PROVINCE_ZONE_CODE, ZONE_TREE } from '../standin/fixtures/zones';
 import {
+  animationsDone,
   answerTo,
   appSettled,
   expect,
@@ -231,7 +232,7 @@ test.describe('registration steps 1 and 2: moving on', () => {
     const toCities = async () => {
       await picker.locator('.tc-tab').nth(1).click();
       await expect(cityRow(second.name)).toBeInViewport();
-      await app.waitForTimeout(300); // the slide transition
+      await animationsDone(app);
     };
 
     await region.click();
@@ -309,7 +310,7 @@ test.describe('registration steps 1 and 2: moving on', () => {
     await expect(row(base(app), 'name').locator('input')).toBeDisabled();
     expect(await standin.requests(DETAIL(1))).toHaveLength(1);
     await base(app).locator('.step-next').click();
-    await app.waitForTimeout(300);
+    await appSettled(app);
     expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
   });
 });
@@ -532,7 +533,7 @@ test.describe('step moves that outlive their step', () => {
     await standin.clearRequests();
     await base(app).locator('.step-next').dblclick();
     await expect(row(service(app), 'retireNumber').locator('input')).not.toHaveValue('');
-    await app.waitForTimeout(500);
+    await appSettled(app);
     expect(await standin.requests(SAVE)).toHaveLength(1);
     expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage']);
 
