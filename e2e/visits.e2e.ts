@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  animationsDone,
   appSettled,
   CADRE,
   doubleCalls,
@@ -107,7 +108,7 @@ test.describe('paired veterans and visits', () => {
       '走访时间:',
     ]);
     await expect(paired(app)).toBeHidden();
-    await app.waitForTimeout(500);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/visits-list.png` });
 
     await visits(app).locator('.visit-row').first().click();
@@ -147,7 +148,7 @@ test.describe('paired veterans and visits', () => {
       return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
     });
     expect(lines).toBe(1);
-    await app.waitForTimeout(700); // the page transition
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/visits-list-long-name.png` });
   });
 
@@ -318,7 +319,7 @@ test.describe('paired list failures', () => {
     await openPaired(app);
     const pane = paired(app).locator('multi-state');
     await expect(pane).toContainText('服务器繁忙');
-    await app.waitForTimeout(500);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/visits-paired-error.png` });
     await pane.locator('ion-button', { hasText: '重试' }).click();
     await expect(paired(app).locator('.veteran-row')).toHaveCount(5);
