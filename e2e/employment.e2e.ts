@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { VETERAN as VETERAN_RECORD } from '../standin/fixtures/users';
 import {
-  pickerSettled,
-  appSettled,
   animationsDone,
+  appSettled,
   doubleCalls,
   expect,
+  pickerSettled,
   rootStack,
   type Standin,
   submitLogIn,

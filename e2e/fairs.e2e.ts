@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { campaignFairId, WINTER_FAIR_ID } from '../standin/fixtures/fairs';
 import { VETERAN as VETERAN_RECORD } from '../standin/fixtures/users';
 import {
+  animationsDone,
   answerTo,
   appSettled,
-  animationsDone,
   expect,
   openScreen,
   pressBack,

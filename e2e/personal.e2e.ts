@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { VETERAN_PHOTO } from '../standin/fixtures/personal';
-import { pickerSettled, appSettled, expect, openScreen, submitLogIn, test, VETERAN } from './support/fixtures';
+import { appSettled, expect, openScreen, pickerSettled, submitLogIn, test, VETERAN } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import {
-  answerTo,
-  pickerSettled,
-  appSettled,
   animationsDone,
+  answerTo,
+  appSettled,
   expect,
   openScreen,
+  pickerSettled,
   pressBack,
   rootStack,
   type Standin,

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { ZONE_TREE } from '../standin/fixtures/geo';
 import {
-  pickerSettled,
-  appSettled,
   animationsDone,
+  appSettled,
   CADRE,
   expect,
   openScreen,
+  pickerSettled,
   rootStack,
   type Standin,
   submitLogIn,

@@ -62,7 +62,8 @@ export function installTestHook(appNav: AppNavService, ruleInstalled: Promise<un
 
 /**
  * Settles when Ionic listens for the hardware back button: `ion-app` adds that listener to the
- * document once the browser is first idle after it loaded, and tells no one.
+ * document once the browser is first idle after it loaded, and tells no one (with
+ * `hardwareBackButton` on and no close watcher, as the app configures it).
  */
 function ionicBackButtonListener(): Promise<void> {
   return new Promise((resolve) => {
