@@ -72,7 +72,8 @@ test.describe('recruitment home', () => {
     await expect(alert).toContainText('是否创建新的简历');
     expect(await standin.requests(W + 'queryDeleverFlag.method')).toHaveLength(1);
     await alert.locator('button', { hasText: '确定' }).click();
-    await expect.poll(async () => (await storedRecord(app)).tyjr_base_info_id).toMatch(/^TB\d+$/);
+    // the new id, not the stopped one still stored until the answer comes
+    await expect.poll(async () => (await storedRecord(app)).tyjr_base_info_id).toMatch(/^TB(?!20260001$)\d+$/);
     const id = (await storedRecord(app)).tyjr_base_info_id;
     expect(id).not.toBe('TB20260001');
     const [added] = await standin.requests(W + 'addResume.method');
