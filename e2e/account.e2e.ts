@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import {
+  answerTo,
+  appSettled,
   CADRE,
   doubleCalls,
   expect,
@@ -173,7 +175,7 @@ for (const [platform, phoneCode] of [
           .poll(opened)
           .toEqual([{ layer: 'inAppBrowser', op: 'openPlain', args: [url, '_self', 'location=no'] }]);
       } else {
-        await app.waitForTimeout(300);
+        await appSettled(app);
         expect(await opened()).toEqual([]);
       }
       // the stand-in serves the download page
@@ -322,13 +324,15 @@ test.describe('nothing outlives its log-out or its screen', () => {
       await logInByPassword(app, VETERAN);
       await expectTabFrame(app, ['首页', '消息', '服务', '我的']);
       await standin.fault({ path, kind: 'delay', delayMs: 6000, times: 1 });
+      const late = answerTo(app, path);
       await app.locator('page-home2 .wide-tile', { hasText: tile }).click();
       await expect(app.locator('ion-loading')).toContainText('加载中');
       await pressBack(app);
       await expect(app.locator('ion-loading')).toHaveCount(0);
       await logOut(app);
       // the answer comes about 6 s after the tap
-      await app.waitForTimeout(4500);
+      await late;
+      await appSettled(app);
       expect(await stack(app)).toEqual(['UserLoginPage']);
       await expect(app.locator('ion-toast')).toHaveCount(0);
       expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBe('{}');
@@ -388,6 +392,7 @@ test.describe('nothing outlives its log-out or its screen', () => {
     await type(app, 'page-user-password ion-input.change-new', 'Changed2026');
     await type(app, 'page-user-password ion-input.change-confirm', 'Changed2026');
     await standin.fault({ path: '/wkxq/appeals/resetPW.method', kind: 'delay', delayMs: 3000, times: 1 });
+    const late = answerTo(app, '/wkxq/appeals/resetPW.method');
     await app.locator('page-user-password ion-button.form-submit').dblclick();
     await expect(app.locator('ion-loading')).toContainText('修改中');
     await pressBack(app);
@@ -396,8 +401,9 @@ test.describe('nothing outlives its log-out or its screen', () => {
     await expect.poll(() => stack(app)).toEqual(['MainPage']);
     await app.locator('page-main-me .me-row-link', { hasText: '关于APP' }).click();
     await expect.poll(() => stack(app)).toEqual(['MainPage', 'MainAboutPage']);
-    await expect.poll(async () => (await standin.requests('/wkxq/appeals/resetPW.method')).length).toBe(1);
-    await app.waitForTimeout(3500);
+    await late;
+    await appSettled(app);
+    expect(await standin.requests('/wkxq/appeals/resetPW.method')).toHaveLength(1);
     expect(await stack(app)).toEqual(['MainPage', 'MainAboutPage']);
     await expect(app.locator('page-main-about')).toBeVisible();
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appSettled,
   doubleCalls,
   pressBack,
   expect,
@@ -244,6 +245,7 @@ test.describe('appeal form edge cases', () => {
   test.use({ allowFailedLoads: true });
 
   test('a text of blanks and line breaks is refused at the tap, as the server would', async ({ app, standin }) => {
+    await app.clock.install();
     await openNewAppeal(app, standin);
     await pickFirstType(app);
     await form(app).locator('.mode-text').click();
@@ -251,7 +253,9 @@ test.describe('appeal form edge cases', () => {
     await form(app).locator('.upload-button').click();
     await expect(toast(app)).toContainText('请先填写诉求描述');
     await expect(app.locator('ion-loading')).toHaveCount(0);
-    await app.waitForTimeout(3300);
+    // past the text appeal's wait: nothing was armed to go
+    await app.clock.fastForward(3300);
+    await appSettled(app);
     expect(await standin.requests('/appealsInfo')).toEqual([]);
     await expect(form(app)).toHaveCount(1);
   });
@@ -282,7 +286,7 @@ test.describe('appeal form edge cases', () => {
     await expect(form(app).locator('.state-text')).toHaveText('已处理');
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await form(app).locator('.video-tile').click();
-    await app.waitForTimeout(500);
+    await appSettled(app);
     await expect(app.locator('page-main-video-play')).toHaveCount(0);
 
     await openScreen(app, 'MainAppealSubmitPage', { editType: 2, data: { suqiufangshi: '30', chulizhuangtai: '0' } });
@@ -344,7 +348,7 @@ test.describe('one tap, one action', () => {
     await openQuery(app);
     await query(app).locator('.add-button').dblclick();
     await expect(form(app).locator('ion-title')).toHaveText('诉求提报');
-    await app.waitForTimeout(600);
+    await appSettled(app);
     expect(await rootStack(app)).toEqual(['MainPage', 'HomePage', 'MainAppealListPage', 'MainAppealSubmitPage']);
     await pressBack(app);
     await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'HomePage', 'MainAppealListPage']);
@@ -353,12 +357,12 @@ test.describe('one tap, one action', () => {
     await expect(query(app).locator('appeal-card')).toHaveCount(4);
     await query(app).locator('appeal-card .appeal-see').first().dblclick();
     await expect(form(app).locator('.state-text')).toHaveText('未处理');
-    await app.waitForTimeout(600);
+    await appSettled(app);
     expect(await rootStack(app)).toEqual(['MainPage', 'HomePage', 'MainAppealListPage', 'MainAppealSubmitPage']);
 
     await form(app).locator('.video-tile').dblclick();
     await expect(app.locator('ion-modal page-main-video-play ion-title')).toHaveText('诉求视频');
-    await app.waitForTimeout(600);
+    await appSettled(app);
     await expect(app.locator('ion-modal page-main-video-play')).toHaveCount(1);
   });
 
@@ -375,7 +379,7 @@ test.describe('one tap, one action', () => {
     // the user switches to a clip, which empties the text: nothing of it may be sent
     await form(app).locator('.mode-video').click();
     await app.clock.runFor(5000);
-    await app.waitForTimeout(300);
+    await appSettled(app);
     expect(await standin.requests('/appealsInfo')).toEqual([]);
     await expect(form(app)).toHaveCount(1);
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appSettled,
   doubleCalls,
   expect,
   openScreen,
@@ -93,7 +94,7 @@ test.describe('party-member education', () => {
     await pressBack(app);
     await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
     await app.clock.runFor(10_000);
-    await app.waitForTimeout(300);
+    await appSettled(app);
     expect(await stack(app)).toEqual(['UserLoginPage']);
     await expect(app.locator('page-main-education')).toHaveCount(0);
   });
@@ -113,9 +114,9 @@ test.describe('party-member education', () => {
     await scrollToEnd(app);
     await expect(rows).toHaveCount(19);
     await scrollToEnd(app);
-    await app.waitForTimeout(500);
+    await appSettled(app);
     await scrollToEnd(app);
-    await app.waitForTimeout(500);
+    await appSettled(app);
     await expect(rows).toHaveCount(19);
     expect((await standin.requests(LIST_PATH)).map((r) => r.body.page)).toEqual([1, 2, 3]);
     expect(await list.locator('ion-infinite-scroll').evaluate((el) => (el as any).disabled)).toBe(true);
@@ -166,7 +167,7 @@ test.describe('party-member education', () => {
     const body = app.locator('page-main-education-detail .rich-body');
     await expect(body.locator('p')).toHaveCSS('color', 'rgb(0, 128, 0)');
     await body.locator('a').click();
-    await app.waitForTimeout(300);
+    await appSettled(app);
     expect(await app.evaluate(() => (window as any).__ran)).toBeUndefined();
     expect(await body.innerHTML()).not.toMatch(/script|onerror|javascript:/);
     await expect(app.locator('page-main-education-detail .files')).toHaveCount(0);

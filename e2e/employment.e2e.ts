@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import { VETERAN as VETERAN_RECORD } from '../standin/fixtures/users';
-import { doubleCalls, expect, rootStack, type Standin, submitLogIn, tapTwice, test, VETERAN } from './support/fixtures';
+import {
+  animationsDone,
+  appSettled,
+  doubleCalls,
+  expect,
+  pickerSettled,
+  rootStack,
+  type Standin,
+  submitLogIn,
+  tapTwice,
+  test,
+  VETERAN,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const ID = VETERAN_RECORD.idcard;
@@ -39,7 +51,7 @@ async function pick(app: Page, screen: ReturnType<typeof train>, parent: string,
   const sheet = app.locator('ion-modal.zone-picker-modal');
   await sheet.locator('.zone-picker-cities ion-picker-column-option', { hasText: parent }).click();
   await sheet.locator('.zone-picker-zones ion-picker-column-option', { hasText: child }).click();
-  await app.waitForTimeout(300);
+  await pickerSettled(sheet.locator('.zone-picker-zones ion-picker-column-option', { hasText: child }));
   await sheet.locator('ion-button.zone-picker-done').click();
   await expect(sheet).toBeHidden();
 }
@@ -51,7 +63,7 @@ function filings(standin: Standin) {
 test.describe('training wish', () => {
   test('a first filing, then the filed specialty shown again and filed unchanged', async ({ app, standin }) => {
     await openHub(app);
-    await app.waitForTimeout(700); // let the page transition end
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/main-employment.png` });
     await openTile(app, '培训意向填报');
     const screen = train(app);
@@ -91,7 +103,7 @@ test.describe('training wish', () => {
     await expect(sheet).toBeHidden();
     await pick(app, screen, '现代服务类', '保安服务');
     await expect(screen.locator('zone-picker')).toHaveText('现代服务类 保安服务');
-    await app.waitForTimeout(700); // let the page transition end
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/main-collection-train.png` });
 
     await screen.locator('ion-button', { hasText: '提交' }).click();
@@ -135,7 +147,7 @@ test.describe('training wish', () => {
     await standin.state('trainRecords', { [ID]: { states: '2', time: '2025-06-15', specialty: '汽车维修' } });
     await openTile(app, '培训意向填报');
     await expect(alertBox(app)).toContainText('您已于2025-06-15参加过汽车维修培训，不能再次填报培训意向!');
-    await app.waitForTimeout(700); // let the page transition end
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/main-collection-train-trained.png` });
     await tapAlert(app, '确定');
     await backAtHub(app);
@@ -196,7 +208,7 @@ test.describe('personal specialty', () => {
       ]);
     }
     expect((await doubleCalls(app, 'camera')).filter((c) => c.op === 'release')).toHaveLength(2);
-    await app.waitForTimeout(700); // let the page transition end
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/main-collection-specialty.png` });
 
     // the viewer opens at the second picture
@@ -205,7 +217,7 @@ test.describe('personal specialty', () => {
     const viewer = app.locator('main-laws-noteInfo-preview');
     await expect(viewer.locator('.swiper-slide')).toHaveCount(2);
     await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', secondSrc);
-    await app.waitForTimeout(700); // let the page transition end
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/main-collection-specialty-viewer.png` });
     await viewer.locator('.swiper-slide-active').click();
     await expect(viewer).toHaveCount(0);
@@ -258,7 +270,7 @@ test.describe('personal specialty', () => {
     // the camera cancelled: nothing at all
     await app.evaluate(() => ((window as { __appCameraCancel?: boolean }).__appCameraCancel = true));
     await screen.locator('.picture-strip-add').click();
-    await app.waitForTimeout(300);
+    await appSettled(app);
     expect(await standin.requests('/app/specialty/savePic')).toHaveLength(1);
     await expect(app.locator('ion-loading')).toHaveCount(0);
   });

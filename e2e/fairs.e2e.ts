@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { campaignFairId, WINTER_FAIR_ID } from '../standin/fixtures/fairs';
 import { VETERAN as VETERAN_RECORD } from '../standin/fixtures/users';
-import { expect, openScreen, pressBack, rootStack, submitLogIn, test, VETERAN } from './support/fixtures';
+import {
+  animationsDone,
+  answerTo,
+  appSettled,
+  expect,
+  openScreen,
+  pressBack,
+  rootStack,
+  submitLogIn,
+  test,
+  VETERAN,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const W = '/wkxq/appInterface/';
@@ -46,7 +57,7 @@ test.describe('intention slots', () => {
       '第三意向报名单位',
     ]);
     await expect(modal(app).locator('.notice')).toHaveText('选择意向岗位后，请在【我的简历】-【岗位意向】中进行提交');
-    await app.waitForTimeout(400);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/fairs-intention.png` });
 
     // nothing chosen
@@ -138,7 +149,7 @@ test.describe('application progress', () => {
     expect(list.body.user_id).toBe(VETERAN.id);
     const [dict] = await standin.requests(W + 'getDictList.method');
     expect(dict.query['ename']).toBe('ExpectedPretaxSalary,PassFlag');
-    await app.waitForTimeout(400);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/fairs-progress.png` });
   });
 
@@ -176,7 +187,7 @@ test.describe('online job fairs', () => {
     await expect(cards.nth(3).locator('button')).toHaveText(['投递情况']);
     const [first] = await standin.requests(W + 'queryRecruitList.method');
     expect(Object.keys(first.body)).toEqual(['pageNumber', 'validCode', 'user_id']);
-    await app.waitForTimeout(400);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/fairs-list.png` });
 
     // a pull-to-refresh, fired programmatically: page 1 again
@@ -214,7 +225,7 @@ test.describe('online job fairs', () => {
     // opened without a region: the city goes as the bare key
     expect(p1.body).toMatchObject({ pageNumber: '1', special_recruit_id: WINTER_FAIR_ID, city_code: null });
     await expect(positions.first().locator('.card-salary')).toHaveText('5000-8000元/月');
-    await app.waitForTimeout(300);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/fairs-positions.png` });
 
     // the filter: a position title
@@ -249,6 +260,7 @@ test.describe('online job fairs', () => {
     const before = (await pages()).length;
     // a page that comes late: the alert of a delivery meanwhile stays open
     await standin.fault({ path: W + 'getRecruitPositionList.method', kind: 'delay', delayMs: 1500, times: 1 });
+    const late = answerTo(app, W + 'getRecruitPositionList.method');
     await app.locator('page-recruitment-home-push-info ion-back-button').click();
     await expect(app.locator('page-recruitment-home-push-info')).toHaveCount(0);
     await expect.poll(async () => (await pages()).length).toBe(before + 1);
@@ -257,7 +269,8 @@ test.describe('online job fairs', () => {
     });
     await positions.first().locator('.card-send').click();
     await expect(alert(app)).toContainText('当前简历已停止，请创建简历后投递');
-    await app.waitForTimeout(1800);
+    await late;
+    await appSettled(app);
     await expect(alert(app)).toContainText('当前简历已停止，请创建简历后投递');
     expect((await pages()).at(-1)!.body).toMatchObject({ job_title: '押运', city_code: null });
     await closeAlert(app);
@@ -287,7 +300,7 @@ test.describe('online job fairs', () => {
       user_id: VETERAN.id,
       recruit_id: WINTER_FAIR_ID,
     });
-    await app.waitForTimeout(400);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/fairs-fair-progress.png`, fullPage: true });
   });
 });
@@ -306,7 +319,7 @@ test.describe('campaign screen', () => {
     await expect(buttons.first()).toHaveText('澜州市');
     await expect(buttons.nth(11)).toHaveText('澄雁市');
     await expect(buttons.last()).toHaveText('省外');
-    await app.waitForTimeout(400);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/fairs-campaign.png` });
     expect(await standin.requests(W + 'queryRecruitList.method')).toHaveLength(0);
 
@@ -352,7 +365,7 @@ test.describe('campaign screen', () => {
     await expect(toast(app)).toContainText('未找到本次招聘活动');
     await campaign.locator('.progress-button').click();
     await expect.poll(async () => (await standin.requests(W + 'queryRecruitList.method')).length).toBe(2);
-    await app.waitForTimeout(300);
+    await appSettled(app);
     expect(await rootStack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeImgPage']);
   });
 });
@@ -378,7 +391,7 @@ test.describe('unfinished screens', () => {
     const progress = app.locator('page-recruitment-home-delivery-progress2');
     await expect(progress.locator('.card-heading')).toHaveText(['投递一', '投递二', '投递三']);
     await expect(progress.locator('.progress-card').first()).toContainText('投递时间：2026/12/08');
-    await app.waitForTimeout(400);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/fairs-progress2.png` });
 
     await standin.fault({ path: '/appeals/getAppZoneList/990000000000', kind: 'http500', times: 1 });
@@ -411,7 +424,7 @@ test.describe('intention slots, one tap one action', () => {
     await standin.clearRequests();
     await cards.first().locator('.card-add').dblclick();
     await expect(modal(app).locator('.slot-heading')).toHaveCount(3);
-    await app.waitForTimeout(800);
+    await appSettled(app);
     await expect(app.locator('ion-modal')).toHaveCount(1);
     expect(await standin.requests(W + 'queryDeleverFlag.method')).toHaveLength(1);
 
@@ -419,7 +432,7 @@ test.describe('intention slots, one tap one action', () => {
     await standin.clearRequests();
     await modal(app).locator('.confirm-button').dblclick();
     await expect(modal(app).locator('.slot-company').nth(1)).toHaveText('澜岳远航物流有限公司');
-    await app.waitForTimeout(500);
+    await appSettled(app);
     expect(await standin.requests(W + 'addWish.method')).toHaveLength(1);
   });
 });

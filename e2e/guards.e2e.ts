@@ -8,6 +8,7 @@ import {
   rootStack,
   type Standin,
   submitLogIn,
+  tapTwice,
   test,
   VETERAN,
 } from './support/fixtures';
@@ -25,13 +26,6 @@ const step2 = (app: Page) => app.locator('page-main-collection-service');
 const recording = (app: Page) => app.locator('page-main-laws-noteInfo');
 const appealForm = (app: Page) => app.locator('page-main-appeal-submit');
 const sheet = (app: Page) => app.locator('ion-action-sheet');
-
-/** Two taps in one frame: both clicks are dispatched in the same task. */
-async function tapTwice(target: Locator): Promise<void> {
-  await target.evaluate((el) => {
-    for (let i = 0; i < 2; i++) el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-  });
-}
 
 /** Fails every fetch of a code chunk until `stop`; `aborted` lists the addresses it failed. */
 async function failChunks(app: Page): Promise<{ aborted: string[]; stop(): Promise<void> }> {

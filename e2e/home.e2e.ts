@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  appSettled,
   CADRE,
   doubleCalls,
   expect,
@@ -108,7 +109,7 @@ test.describe('home tab', () => {
     await pressBack(app);
     await expect.poll(() => stack(app)).toEqual(['MainPage']);
     await recruit.click();
-    await app.waitForTimeout(300);
+    await expect.poll(() => stack(app)).toEqual(['MainPage', 'RecruitmentHomePage']);
     expect(await standin.requests('/wkxq/appInterface/IsRegistered.method')).toHaveLength(1);
   });
 
@@ -171,6 +172,6 @@ test('a double tap on "新闻动态" opens one outside window', async ({ app }) 
   await logIn(app, VETERAN);
   await home(app).locator('.tile', { hasText: '新闻动态' }).dblclick();
   await expect.poll(async () => (await doubleCalls(app, 'inAppBrowser')).length).toBe(1);
-  await app.waitForTimeout(500);
+  await appSettled(app);
   expect(await doubleCalls(app, 'inAppBrowser')).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { expect, pressBack, rootStack, submitLogIn, test, VETERAN, type Standin } from './support/fixtures';
+import { appSettled, expect, pressBack, rootStack, submitLogIn, test, VETERAN, type Standin } from './support/fixtures';
 
 const stack = rootStack;
 const DETAIL_PATH = `/app/register/detail/1/${VETERAN.idcard}`;
@@ -30,7 +30,7 @@ type Tracker = ReturnType<typeof trackRequests>;
 /** Waits until the answer to `request` has reached the page, then lets the app take it. */
 async function answerTaken(app: Page, requests: Tracker, request: Request): Promise<void> {
   await expect.poll(() => requests.done.has(request), { timeout: 15_000 }).toBe(true);
-  await app.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
+  await appSettled(app);
 }
 
 /** "加载中" shows; the Android back closes it. */

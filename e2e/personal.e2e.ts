@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { VETERAN_PHOTO } from '../standin/fixtures/personal';
-import { expect, openScreen, submitLogIn, test, VETERAN } from './support/fixtures';
+import { appSettled, expect, openScreen, pickerSettled, submitLogIn, test, VETERAN } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 
@@ -170,7 +170,7 @@ test.describe('party screens', () => {
       await screen.locator('button.zone-picker-field').click();
       const sheet = app.locator('ion-modal.zone-picker-modal');
       await sheet.locator('.zone-picker-zones ion-picker-column-option', { hasText: zone }).click();
-      await app.waitForTimeout(400);
+      await pickerSettled(sheet.locator('.zone-picker-zones ion-picker-column-option', { hasText: zone }));
       await sheet.locator('ion-button.zone-picker-done').click();
       await expect(sheet).toBeHidden();
     };
@@ -330,7 +330,7 @@ test.describe('other personal screens', () => {
     await screen.locator('.edit-phone').fill('13905319999');
     const before = ownRequests(await standin.requests()).length;
     await screen.locator('.save-button').click();
-    await app.waitForTimeout(500);
+    await appSettled(app);
     await expect(app.locator('ion-toast, ion-alert, ion-loading')).toHaveCount(0);
     expect(ownRequests(await standin.requests()).slice(before)).toEqual([]);
     await expect(screen.locator('.edit-name')).toHaveValue('赵六');

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, rootStack, submitLogIn, test, VETERAN } from './support/fixtures';
+import {
+  animationsDone,
+  doubleCalls,
+  expect,
+  openScreen,
+  rootStack,
+  submitLogIn,
+  test,
+  VETERAN,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const W = '/wkxq/appInterface/';
@@ -37,7 +46,7 @@ test.describe('recruitment home', () => {
       .toEqual([{ user_id: VETERAN.id }]);
     const [marquee] = await standin.requests(W + 'interviewSuccess.method');
     expect(marquee.query['validCode']).toBe((await storedRecord(app)).aes_zone_code);
-    await app.waitForTimeout(500);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/recruitment-home.png` });
   });
 
@@ -63,7 +72,8 @@ test.describe('recruitment home', () => {
     await expect(alert).toContainText('是否创建新的简历');
     expect(await standin.requests(W + 'queryDeleverFlag.method')).toHaveLength(1);
     await alert.locator('button', { hasText: '确定' }).click();
-    await expect.poll(async () => (await storedRecord(app)).tyjr_base_info_id).toMatch(/^TB\d+$/);
+    // the new id, not the stopped one still stored until the answer comes
+    await expect.poll(async () => (await storedRecord(app)).tyjr_base_info_id).toMatch(/^TB(?!20260001$)\d+$/);
     const id = (await storedRecord(app)).tyjr_base_info_id;
     expect(id).not.toBe('TB20260001');
     const [added] = await standin.requests(W + 'addResume.method');
@@ -94,7 +104,7 @@ test.describe('position search', () => {
     await enterRecruitment(app);
     await recruitHome(app).locator('.seeker-row', { hasText: '第二步' }).click();
     await expect(app.locator('page-recruitment-home-search .search-tile')).toHaveCount(5);
-    await app.waitForTimeout(400);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/recruitment-hub.png` });
     await app.locator('page-recruitment-home-search .search-tile', { hasText: '按地市查询' }).click();
     const city = app.locator('page-recruitment-home-search-city');
@@ -157,7 +167,7 @@ test.describe('position search', () => {
     await openScreen(app, 'RecruitmentHomeSearchBuisnessPage', { baseId: 'TB20260001' });
     const business = app.locator('page-recruitment-home-search-buisness');
     await expect(business.locator('.search-tile')).toHaveCount(13);
-    await app.waitForTimeout(400);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/recruitment-business-tiles.png` });
     await business.locator('.search-tile', { hasText: '兼职|实习|社工|其他' }).click();
     await expect(examine(app).locator('.tab-on')).toHaveText('全部岗位');

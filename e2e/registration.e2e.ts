@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 import { REGISTRATION, regionChildren } from '../standin/fixtures/registration';
 import { SAMPLE_PASSWORDS, VETERAN } from '../standin/fixtures/users';
 import { PROVINCE_ZONE_CODE, ZONE_TREE } from '../standin/fixtures/zones';
-import { expect, pressBack, rootStack, submitLogIn, test, type Standin } from './support/fixtures';
+import {
+  animationsDone,
+  answerTo,
+  appSettled,
+  expect,
+  pressBack,
+  rootStack,
+  submitLogIn,
+  test,
+  type Standin,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const USER = { phone: VETERAN.phone_number, password: SAMPLE_PASSWORDS.veteran };
@@ -222,7 +232,7 @@ test.describe('registration steps 1 and 2: moving on', () => {
     const toCities = async () => {
       await picker.locator('.tc-tab').nth(1).click();
       await expect(cityRow(second.name)).toBeInViewport();
-      await app.waitForTimeout(300); // the slide transition
+      await animationsDone(app);
     };
 
     await region.click();
@@ -300,7 +310,7 @@ test.describe('registration steps 1 and 2: moving on', () => {
     await expect(row(base(app), 'name').locator('input')).toBeDisabled();
     expect(await standin.requests(DETAIL(1))).toHaveLength(1);
     await base(app).locator('.step-next').click();
-    await app.waitForTimeout(300);
+    await appSettled(app);
     expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
   });
 });
@@ -523,13 +533,14 @@ test.describe('step moves that outlive their step', () => {
     await standin.clearRequests();
     await base(app).locator('.step-next').dblclick();
     await expect(row(service(app), 'retireNumber').locator('input')).not.toHaveValue('');
-    await app.waitForTimeout(500);
+    await appSettled(app);
     expect(await standin.requests(SAVE)).toHaveLength(1);
     expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage']);
 
     await pressBack(app);
     await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
     await standin.fault({ path: SAVE, kind: 'delay', delayMs: 2500, times: 1 });
+    const late = answerTo(app, SAVE);
     await base(app).locator('.step-next').click();
     await expect(app.locator('ion-loading')).toContainText('保存中');
     // back closes "保存中", then the step
@@ -537,8 +548,9 @@ test.describe('step moves that outlive their step', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await pressBack(app);
     await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
-    await expect.poll(async () => (await standin.requests(SAVE)).length).toBe(2);
-    await app.waitForTimeout(3000);
+    await late;
+    await appSettled(app);
+    expect(await standin.requests(SAVE)).toHaveLength(2);
     expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(toast(app)).toHaveCount(0);
   });

@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, pressBack, rootStack, type Standin, submitLogIn, test, VETERAN } from './support/fixtures';
+import {
+  animationsDone,
+  answerTo,
+  appSettled,
+  expect,
+  openScreen,
+  pickerSettled,
+  pressBack,
+  rootStack,
+  type Standin,
+  submitLogIn,
+  test,
+  VETERAN,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const W = '/wkxq/appInterface/';
@@ -64,7 +77,7 @@ test.describe('résumé screen', () => {
       '服役十二年。\n吃苦耐劳。\n驾驶技术过硬。',
     );
     await value.scrollIntoViewIfNeeded();
-    await app.waitForTimeout(700); // the page transition
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/resume-self-assessment.png` });
   });
 
@@ -113,7 +126,7 @@ test.describe('résumé screen', () => {
     await expect(r.locator('.note')).toHaveText(
       '注：(1)每周可投递4份简历；(2)当企业超过7天未审核您的简历时，将会出现停止投递按钮，此时您可以点击停止投递并重新选择岗位投递。',
     );
-    await app.waitForTimeout(1300);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/resume-intentions.png` });
   });
 
@@ -146,7 +159,7 @@ test.describe('résumé screen, failed load', () => {
     await openScreen(app, 'RecruitmentHomeResumePage', { baseId: BASE });
     const pane = resume(app).locator('multi-state.pane1');
     await expect(pane).toContainText('网络不给力，请检查网络设置');
-    await app.waitForTimeout(700); // the page transition
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/resume-error.png` });
     await pane.locator('ion-button', { hasText: '重试' }).click();
     await resumeShown(app);
@@ -183,12 +196,12 @@ test.describe('personal-data editor', () => {
     await expect(editor.locator('.f-birthday')).toHaveText('1985-03-12');
     await expect(editor.locator('.f-marriage_status')).toHaveText('请选择婚姻状况');
     await editor.locator('.f-living_city').fill('澜州市澜滨区海岚路9号');
-    await app.waitForTimeout(500);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/resume-edit-info.png` });
     await editor.locator('.f-highest_education .code-picker-field').click();
     const sheet = app.locator('ion-modal.code-picker-modal.show-modal');
     await sheet.locator('ion-picker-column-option', { hasText: '本科' }).click();
-    await app.waitForTimeout(300);
+    await pickerSettled(sheet.locator('ion-picker-column-option', { hasText: '本科' }));
     await sheet.locator('.code-picker-done').click();
     await expect(editor.locator('.f-highest_education')).toHaveText('本科');
     await editor.locator('.commit').click();
@@ -241,14 +254,14 @@ test.describe('section lists', () => {
     await editor.locator('.save-button').click();
     await expect(toast(app)).toContainText('保存成功');
     await expect(list.locator('.row-head')).toHaveText(['澜岳交通职业技术学院', '澜州大学']);
-    await app.waitForTimeout(500);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/resume-education-list.png` });
 
     // a failed delete keeps the rows
     const row = list.locator('.section-row').first();
     const swipe = async () => {
       await row.evaluate((el: any) => el.open('end'));
-      await app.waitForTimeout(300);
+      await animationsDone(app);
     };
     await swipe();
     await row.locator('.first-delete').click();
@@ -261,7 +274,7 @@ test.describe('section lists', () => {
     // education keeps the flag: the next swiped row deletes at once
     const second = list.locator('.section-row').nth(1);
     await second.evaluate((el: any) => el.open('end'));
-    await app.waitForTimeout(300);
+    await animationsDone(app);
     await second.locator('.confirm-delete').click();
     await expect(list.locator('.section-row')).toHaveCount(1);
     const deletes = await standin.requests(W + 'delEducationExperience.method');
@@ -285,6 +298,7 @@ test.describe('section lists', () => {
     await expect(editor.locator('.save-button')).toHaveText('添加');
     await editor.locator('.f-training_course').fill('叉车操作');
     await standin.fault({ path: W + 'addTrainExperience.method', kind: 'delay', delayMs: 1500, times: 1 });
+    const late = answerTo(app, W + 'addTrainExperience.method');
     await editor.locator('.save-button').click();
     await expect(app.locator('ion-loading')).toContainText('新增中');
     await pressBack(app);
@@ -292,7 +306,8 @@ test.describe('section lists', () => {
     await pressBack(app);
     await expect(editor).toHaveCount(0);
     await expect(list.locator('.section-row')).toHaveCount(2);
-    await app.waitForTimeout(500);
+    await late;
+    await appSettled(app);
     expect((await rootStack(app)).at(-1)).toBe('RecruitmentResumeTrainPage');
     await expect(list.locator('.section-row')).toHaveCount(2);
   });
@@ -400,7 +415,7 @@ test.describe('delivery', () => {
     await standin.fault({ path: W + 'addResume.method', kind: 'notlist', times: 1 });
     await resume(app).locator('.new-resume').click();
     await expect(toast(app)).toContainText('创建失败:服务器未返回简历编号');
-    await app.waitForTimeout(800);
+    await appSettled(app);
     expect(await storedRecord(app)).toEqual(before);
     expect(await rootStack(app)).toEqual(['MainPage', 'RecruitmentHomeResumePage']);
     // the screen still works on its own résumé
@@ -465,7 +480,7 @@ test('the sample screen shows the stored name', async ({ app }) => {
     '未选择',
   ]);
   await expect(sample.locator('progress-bar')).toContainText('80%');
-  await app.waitForTimeout(1300);
+  await animationsDone(app);
   await app.screenshot({ path: `${SHOTS}/resume-sample.png` });
 });
 
@@ -480,7 +495,7 @@ test('two taps in one frame on "修改个人信息" open one editor', async ({ a
     });
   const editor = app.locator('page-recruitment-resume-editInfo');
   await expect(editor.locator('.f-gender')).toHaveValue('男');
-  await app.waitForTimeout(600);
+  await appSettled(app);
   await expect(editor).toHaveCount(1);
   expect((await rootStack(app)).filter((k) => k === 'RecruitmentResumeEditInfoPage')).toHaveLength(1);
 });

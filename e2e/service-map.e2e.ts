@@ -3,6 +3,7 @@ import { ZONE_TREE } from '../standin/fixtures/geo';
 import { MAP_POINTS } from '../standin/fixtures/map-points';
 import { readAppSettings } from '../standin/settings';
 import {
+  appSettled,
   doubleCalls,
   pressBack,
   expect,
@@ -176,7 +177,7 @@ test.describe('service map', () => {
     await expect(stationMarkers(app)).toHaveCount(0);
     await expect(markers(mapScreen(app), 'mark_me.png')).toHaveCount(1);
     await expect(mapScreen(app).locator('.radius-picker')).toContainText('请选择');
-    await app.waitForTimeout(300);
+    await appSettled(app);
     expect(await radiusBodies(standin)).toHaveLength(1);
 
     await chooseRadius(app, mapScreen(app), '500米');
@@ -263,7 +264,7 @@ test.describe('service map in web-app mode', () => {
     await expect(stationMarkers(app).first()).toBeVisible();
     await tapFreeMarker(stationMarkers(app));
     await mapScreen(app).locator('.point-navigation').click();
-    await app.waitForTimeout(1000);
+    await appSettled(app);
     await expect(app.locator('ion-loading, ion-alert, ion-action-sheet')).toHaveCount(0);
     expect(await doubleCalls(app, 'navigationApp')).toEqual([]);
   });
@@ -333,19 +334,20 @@ test.describe('service map, one tap one action', () => {
     await mapScreen(app).locator('.station-query').dblclick();
     const query = querySreen(app);
     await expect(query).toBeVisible();
-    await app.waitForTimeout(600);
+    await appSettled(app);
     expect(await rootStack(app)).toEqual(['MainPage', 'MainOrganizationPage', 'MainOrganizationQueryPage']);
     await query.locator('.search-button').click();
     await expect(query.locator('.station-card')).toHaveCount(8);
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await query.locator('.station-card').first().dblclick();
     await expect(mapScreen(app)).toBeVisible();
-    await app.waitForTimeout(800);
+    await appSettled(app);
     expect(await rootStack(app)).toEqual(['MainPage', 'MainOrganizationPage']);
     await expect(stationMarkers(app)).toHaveCount(1);
   });
 
   test('back during the "加载中" of "导航" cancels the navigation sheet', async ({ app }) => {
+    await app.clock.install();
     await openServiceMap(app);
     await expect(stationMarkers(app).first()).toBeVisible();
     await tapFreeMarker(stationMarkers(app));
@@ -353,7 +355,9 @@ test.describe('service map, one tap one action', () => {
     await expect(app.locator('ion-loading')).toContainText('加载中');
     await pressBack(app);
     await expect(app.locator('ion-loading')).toHaveCount(0);
-    await app.waitForTimeout(1500);
+    // past the installation test and the sheet's delay
+    await app.clock.runFor(1500);
+    await appSettled(app);
     await expect(app.locator('ion-action-sheet')).toHaveCount(0);
     expect(await doubleCalls(app, 'navigationApp')).toEqual([]);
     expect(await rootStack(app)).toEqual(['MainPage', 'MainOrganizationPage']);

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, rootStack, submitLogIn, test, VETERAN } from './support/fixtures';
+import {
+  animationsDone,
+  doubleCalls,
+  expect,
+  openScreen,
+  rootStack,
+  submitLogIn,
+  test,
+  VETERAN,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 
@@ -47,7 +56,7 @@ test.describe('case workers’ screens', () => {
     const viewer = app.locator('page-recruitment-show-img');
     await expect(viewer.locator('.swiper-slide')).toHaveCount(1);
     await expect(viewer.locator('.swiper-slide img')).toHaveAttribute('src', 'assets/img/main_home_bill.png');
-    await app.waitForTimeout(400);
+    await animationsDone(app);
     await viewer.locator('.swiper-slide img').tap();
     await expect(viewer).toHaveCount(0);
 

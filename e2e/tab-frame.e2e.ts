@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import { ZONE_TREE } from '../standin/fixtures/geo';
-import { CADRE, expect, openScreen, rootStack, type Standin, submitLogIn, test, VETERAN } from './support/fixtures';
+import {
+  animationsDone,
+  appSettled,
+  CADRE,
+  expect,
+  openScreen,
+  pickerSettled,
+  rootStack,
+  type Standin,
+  submitLogIn,
+  test,
+  VETERAN,
+} from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const COUNT = '/appeals/getMessageCount';
@@ -40,7 +52,7 @@ test.describe('tab frame', () => {
     // a tap on the selected tab does nothing
     const lists = await requestCount(standin, '/appeals/getMessageList');
     await tab(app, '消息').click();
-    await app.waitForTimeout(300);
+    await appSettled(app);
     expect(await requestCount(standin, '/appeals/getMessageList')).toBe(lists);
 
     await tab(app, '服务').click();
@@ -111,7 +123,7 @@ test.describe('tab frame', () => {
     const counts = await requestCount(standin, COUNT);
     const polls = await requestCount(standin, '/appeals/appointmentInfo');
     await app.clock.runFor(95_000);
-    await app.waitForTimeout(500);
+    await appSettled(app);
     expect(await requestCount(standin, COUNT)).toBe(counts);
     expect(await requestCount(standin, '/appeals/appointmentInfo')).toBe(polls);
 
@@ -121,7 +133,7 @@ test.describe('tab frame', () => {
     const again = await requestCount(standin, COUNT);
     await app.clock.runFor(30_000);
     await expect.poll(() => requestCount(standin, COUNT)).toBe(again + 1);
-    await app.waitForTimeout(500);
+    await appSettled(app);
     expect(await requestCount(standin, COUNT)).toBe(again + 1);
   });
 });
@@ -156,7 +168,8 @@ test.describe('profile and region pickers', () => {
     await sheet.locator('.zone-picker-cities ion-picker-column-option', { hasText: '岚汀市' }).click();
     await expect(sheet.locator('.zone-picker-zones ion-picker-column-option').first()).toHaveText('云栈区');
     await sheet.locator('.zone-picker-zones ion-picker-column-option', { hasText: '雁回区' }).click();
-    await app.waitForTimeout(400);
+    await pickerSettled(sheet.locator('.zone-picker-zones ion-picker-column-option', { hasText: '雁回区' }));
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/zone-picker.png` });
     await sheet.locator('ion-button.zone-picker-done').click();
     await expect(sheet).toBeHidden();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleCalls, expect, openScreen, pressBack, rootStack, test } from './support/fixtures';
+import { animationsDone, doubleCalls, expect, openScreen, pressBack, rootStack, test } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 
@@ -60,7 +60,7 @@ test.describe('picture viewers', () => {
     await expect(active).toHaveAttribute('src', PICTURES[1]);
     await expect(viewer.locator('.swiper-pagination-bullet')).toHaveCount(3);
     await expect(viewer.locator('.swiper-pagination-bullet').nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
-    await app.waitForTimeout(600);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/viewer-show-img.png` });
 
     await app.mouse.move(330, 422);
@@ -72,7 +72,7 @@ test.describe('picture viewers', () => {
 
     await pinchOut(app);
     await expect.poll(() => active.evaluate((img) => getComputedStyle(img).transform)).not.toBe('none');
-    await app.waitForTimeout(500);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/viewer-zoomed.png` });
     expect(await stack(app)).toEqual(['UserLoginPage', 'RecruitmentShowImgPage']);
 
@@ -95,14 +95,14 @@ test.describe('picture viewers', () => {
     const loading = viewer.locator('.swiper-slide').nth(2).locator('img');
     await expect(loading).toHaveAttribute('src', 'assets/imgs/timg.gif');
     await expect.poll(() => loading.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await app.waitForTimeout(600);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/viewer-preview.png` });
     await app.mouse.move(330, 422);
     await app.mouse.down();
     await app.mouse.move(60, 422, { steps: 8 });
     await app.mouse.up();
     await expect(viewer.locator('.swiper-slide').nth(2)).toHaveClass(/swiper-slide-active/);
-    await app.waitForTimeout(500);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/viewer-loading.png` });
 
     await pressBack(app);
@@ -129,7 +129,7 @@ test.describe('video player', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
     await expect(player.locator('.video-player-total')).toHaveText('00:02');
-    await app.waitForTimeout(800);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/video-player.png` });
 
     await player.getByLabel('播放/暂停').tap();

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
+  animationsDone,
+  appSettled,
   CADRE,
   doubleCalls,
   expect,
@@ -107,7 +109,7 @@ test.describe('paired veterans and visits', () => {
       '走访时间:',
     ]);
     await expect(paired(app)).toBeHidden();
-    await app.waitForTimeout(500);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/visits-list.png` });
 
     await visits(app).locator('.visit-row').first().click();
@@ -147,7 +149,7 @@ test.describe('paired veterans and visits', () => {
       return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
     });
     expect(lines).toBe(1);
-    await app.waitForTimeout(700); // the page transition
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/visits-list-long-name.png` });
   });
 
@@ -214,6 +216,7 @@ test.describe('recording a visit', () => {
   });
 
   test('a text appeal of blanks is refused at the tap, as the server would', async ({ app, standin }) => {
+    await app.clock.install();
     await openRecording(app);
     await createVisit(app, standin, '节前走访慰问。');
     await pickType(app, '优抚问题');
@@ -222,7 +225,9 @@ test.describe('recording a visit', () => {
     await recording(app).locator('.submit-button').click();
     await expect(toast(app)).toContainText('请先填写诉求描述');
     await expect(app.locator('ion-loading')).toHaveCount(0);
-    await app.waitForTimeout(3300);
+    // past the text appeal's wait: nothing was armed to go
+    await app.clock.fastForward(3300);
+    await appSettled(app);
     expect(await standin.requests('/appealsInfo')).toEqual([]);
   });
 
@@ -315,7 +320,7 @@ test.describe('paired list failures', () => {
     await openPaired(app);
     const pane = paired(app).locator('multi-state');
     await expect(pane).toContainText('服务器繁忙');
-    await app.waitForTimeout(500);
+    await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/visits-paired-error.png` });
     await pane.locator('ion-button', { hasText: '重试' }).click();
     await expect(paired(app).locator('.veteran-row')).toHaveCount(5);

@@ -92,12 +92,54 @@ export class Standin {
   }
 }
 
-/** Waits until the root component is ready for hardware back presses. */
+/** Waits until the app says (through the test hook) that its first screen shows and it takes hardware back presses. */
 export async function appReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!document.querySelector('ion-app.hydrated, ion-app'));
-  await page.locator('ion-nav > .ion-page').first().waitFor();
-  // the back-button listener is installed a moment after ion-app loads
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => (window as any).__appTest?.ready === true);
+}
+
+/**
+ * Waits until the app has handled what just reached it (an answer, a timer, a tap): frames
+ * until no finite animation (a page transition, a sheet) runs, then until no open is in flight
+ * (through the test hook).
+ */
+export async function appSettled(page: Page): Promise<void> {
+  await animationsDone(page);
+  await page.evaluate(() => (window as any).__appTest.idle());
+}
+
+/**
+ * Waits until no finite animation or transition runs any more (page transitions, sheets,
+ * slides), each checked after two frames: what a screenshot shows has come to rest.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frames = () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    const running = () =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    do await frames();
+    while (running());
+  });
+}
+
+/** Waits until the picker column of a tapped option has scrolled to it and taken its value. */
+export async function pickerSettled(option: Locator): Promise<void> {
+  await expect.poll(() => option.evaluate((o: any) => o.closest('ion-picker-column')?.value === o.value)).toBe(true);
+}
+
+/**
+ * The answer to the next request whose path is `path` (a trailing "*" matches any rest), once
+ * its body has been received; ask before the request goes.
+ */
+export async function answerTo(page: Page, path: string): Promise<void> {
+  const prefix = path.endsWith('*') ? path.slice(0, -1) : null;
+  const answer = await page.waitForResponse((r) => {
+    if (r.request().method() === 'OPTIONS') return false;
+    const p = new URL(r.url()).pathname;
+    return prefix === null ? p === path : p.startsWith(prefix);
+  });
+  await answer.finished();
 }
 
 /** Keys of the screens on the root stack, bottom first, through the test hook. */

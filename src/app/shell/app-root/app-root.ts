@@ -72,12 +72,12 @@ export class AppRoot implements AfterViewInit {
     AppUtil.init(this.platform, this.keyboard, this.appNav);
     AppUtil.stepMenuHost = (on) => this.enableStepMenu(on);
     EventBus.init(new EventsHub());
-    void this.platform.ready().then(() => this.onReady());
+    const started = this.platform.ready().then(() => this.onReady());
+    installTestHook(this.appNav, started);
   }
 
   ngAfterViewInit(): void {
     this.appNav.attach(this.nav());
-    installTestHook(this.appNav);
   }
 
   /** Hands the tapped step to the step navigation. */
