@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import {
   appSettled,
   doubleCalls,
-  pressBack,
   expect,
   openScreen,
+  pressBack,
   rootStack,
   type Standin,
+  storedRecord,
   submitLogIn,
   test,
   VETERAN,
@@ -36,11 +37,6 @@ async function openQuery(app: Page): Promise<void> {
 
 async function search(app: Page): Promise<void> {
   await query(app).locator('.search-button').click();
-}
-
-/** The stored record of the logged-in user. */
-function storedRecord(app: Page): Promise<Record<string, string>> {
-  return app.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? 'null'));
 }
 
 /** Picks the first problem type (安置问题) in the one-column picker. */

@@ -8,6 +8,7 @@ import {
   pressBack,
   rootStack,
   type Standin,
+  storedRecord,
   submitLogIn,
   test,
   VETERAN,
@@ -19,8 +20,6 @@ const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const NOW = new Date('2026-12-28T10:00:00+08:00');
 
 const stack = rootStack;
-const storedRecord = (app: Page) =>
-  app.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? 'null'));
 const home = (app: Page) => app.locator('page-home2');
 const toast = (app: Page) => app.locator('ion-toast');
 

@@ -1,5 +1,15 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { appSettled, expect, pressBack, rootStack, submitLogIn, test, VETERAN, type Standin } from './support/fixtures';
+import {
+  appSettled,
+  expect,
+  pressBack,
+  rootStack,
+  storedRecord,
+  submitLogIn,
+  test,
+  VETERAN,
+  type Standin,
+} from './support/fixtures';
 
 const stack = rootStack;
 const DETAIL_PATH = `/app/register/detail/1/${VETERAN.idcard}`;
@@ -58,7 +68,8 @@ test('a log-in answered while a push of the log-in screen is under way ends on t
   await app.route(/\/chunk-[^/]*\.js$/, (route) => (holding ? held.push(route) : route.continue()));
   await app.locator('page-user-login .login-forget').click();
   await expect.poll(() => held.length).toBeGreaterThan(0);
-  await answerTaken(app, requests, requests.sent('/wkxq/appeals/login.method')[0]);
+  // the app has taken the answer once it stored the user; its open of the tab frame is under way
+  await expect.poll(async () => (await storedRecord(app))?.phone_number, { timeout: 15_000 }).toBe(VETERAN.phone);
 
   holding = false;
   for (const route of held.splice(0)) await route.continue();

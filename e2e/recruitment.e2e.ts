@@ -5,6 +5,7 @@ import {
   expect,
   openScreen,
   rootStack,
+  storedRecord,
   submitLogIn,
   test,
   VETERAN,
@@ -13,8 +14,6 @@ import {
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const W = '/wkxq/appInterface/';
 
-const storedRecord = (app: Page) =>
-  app.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? 'null'));
 const recruitHome = (app: Page) => app.locator('page-recruitment-home');
 const examine = (app: Page) => app.locator('page-recruitment-home-examine');
 const detail = (app: Page) => app.locator('page-recruitment-home-push-info');

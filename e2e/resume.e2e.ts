@@ -9,6 +9,7 @@ import {
   pressBack,
   rootStack,
   type Standin,
+  storedRecord,
   submitLogIn,
   test,
   VETERAN,
@@ -21,8 +22,6 @@ const BASE = 'TB20260001';
 const resume = (app: Page) => app.locator('page-recruitment-home-resume').last();
 const toast = (app: Page) => app.locator('ion-toast').last();
 const alert = (app: Page) => app.locator('ion-alert');
-const storedRecord = (app: Page) =>
-  app.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? 'null'));
 
 async function logIn(app: Page): Promise<void> {
   await submitLogIn(app, VETERAN);

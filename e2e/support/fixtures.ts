@@ -147,6 +147,11 @@ export function rootStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__appTest.stack());
 }
 
+/** The user record the app stored (null before the first log-in). */
+export function storedRecord(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.userInfo') ?? 'null'));
+}
+
 /** Fills the log-in form with a mobile number and password and taps the log-in button. */
 export async function submitLogIn(page: Page, user: { phone: string; password: string }): Promise<void> {
   const login = page.locator('page-user-login');
