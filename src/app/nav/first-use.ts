@@ -13,17 +13,12 @@ const defineActionSheet = definer(() => import('@ionic/core/components/ion-actio
 
 /**
  * Ionic Angular's `ActionSheetController` without its load: the code of `ion-action-sheet` is
- * fetched at the first `create`, not with the screen that injects it.
+ * fetched at the first `present`, not with the screen that injects it.
  */
 @Injectable({ providedIn: 'root' })
 export class LazyActionSheetController {
   /** The `present` call whose sheet is being made or is shown. */
   private holder: object | null = null;
-
-  async create(opts: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    await defineActionSheet();
-    return actionSheetController.create(opts);
-  }
 
   /**
    * Creates and presents a sheet of the screen of `owner`. One sheet at a time: from the call until
@@ -36,19 +31,22 @@ export class LazyActionSheetController {
     if (this.holder !== null || owner.destroyed) return null;
     const call = {};
     this.holder = call;
+    let sheet: HTMLIonActionSheetElement | null = null;
     const release = () => {
       if (this.holder === call) this.holder = null;
     };
-    let sheet: HTMLIonActionSheetElement | null = null;
     const offDestroy = owner.onDestroy(() => {
       release();
       void sheet?.dismiss().catch(() => undefined);
     });
+    const done = () => {
+      offDestroy();
+      release();
+    };
     try {
       await defineActionSheet();
     } catch (e: unknown) {
-      offDestroy();
-      release();
+      done();
       if (owner.destroyed) console.warn('action sheet could not be loaded:', e);
       else reportLoadFailure('action sheet', e);
       return null;
@@ -60,15 +58,11 @@ export class LazyActionSheetController {
         sheet.remove();
         return null;
       }
-      void sheet.onDidDismiss().then(() => {
-        offDestroy();
-        release();
-      });
+      void sheet.onDidDismiss().then(done);
       await sheet.present();
       return sheet;
     } catch (e: unknown) {
-      offDestroy();
-      release();
+      done();
       console.warn('action sheet could not be shown:', e);
       return null;
     }

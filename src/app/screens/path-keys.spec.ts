@@ -84,7 +84,7 @@ describe('path keys', () => {
         provideHttpClientTesting(),
         { provide: ComponentFixtureAutoDetect, useValue: false },
         { provide: AppNavService, useValue: { openKey: vi.fn(), getRootNav: vi.fn() } },
-        { provide: LazyActionSheetController, useValue: { create: vi.fn() } },
+        { provide: LazyActionSheetController, useValue: { present: vi.fn() } },
       ],
     });
     for (const type of SCREENS) TestBed.overrideComponent(type, { set: { template: '', imports: [] } });
