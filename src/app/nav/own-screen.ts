@@ -171,11 +171,16 @@ export class PendingOpen {
     });
   }
 
-  /** The answer came and shows nothing: closes the shared slot only while it holds this open's dialog. */
-  closeLoading(): void {
+  /**
+   * The answer came: closes the shared slot only while it holds this open's dialog, and answers
+   * whether the wait was still on (what the answer shows goes only then).
+   */
+  closeLoading(): boolean {
+    const live = this.live;
     this.settle();
     DialogUtil.closeOwnDialog(this.loading);
     this.loading = null;
+    return live;
   }
 
   /** The answer's handler, which settles the wait once it has run (or thrown). */
@@ -201,17 +206,13 @@ export class PendingOpen {
 
   /** Pushes the screen of a key, while live; false when nothing was pushed. */
   openKey(key: string, params?: NavParams): Promise<boolean> {
-    const live = this.live;
-    this.closeLoading();
-    if (!live) return Promise.resolve(false);
+    if (!this.closeLoading()) return Promise.resolve(false);
     return this.appNav.openKey(key, params, { followUp: true, still: () => this.live });
   }
 
   /** Presents the screen of a key as a modal, while live; null when nothing was presented. */
   presentKey(key: string, params?: NavParams, options?: PresentOptions): Promise<HTMLIonModalElement | null> {
-    const live = this.live;
-    this.closeLoading();
-    if (!live) return Promise.resolve(null);
+    if (!this.closeLoading()) return Promise.resolve(null);
     return this.appNav.presentKey(key, params, options, { followUp: true, still: () => this.live });
   }
 

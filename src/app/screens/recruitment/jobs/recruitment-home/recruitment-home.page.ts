@@ -174,8 +174,7 @@ export class RecruitmentHomePage implements OnInit {
           ask.toast('获取简历状态失败');
           return;
         }
-        const live = ask.live;
-        ask.closeLoading();
+        const live = ask.closeLoading();
         const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
         if (!live || !data) return;
         if (isStoppedFlag(data.deliver_flag)) {
