@@ -62,6 +62,6 @@ export class MainPartyGifPage implements OnInit, OnDestroy {
     const host = this.host.nativeElement;
     const by = { followUp: true, still: () => isShown(host) };
     if (!(await this.appNav.pushKey('MainEducationPage', undefined, by))) return;
-    await removeOwnView(this.appNav, this.host.nativeElement);
+    await removeOwnView(this.appNav, host);
   }
 }

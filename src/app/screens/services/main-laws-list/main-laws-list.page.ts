@@ -10,14 +10,14 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../services/api-result';
-import { takeList } from '../../../services/api-rows';
+import { readText, takeList } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
 import { StorageUtil } from '../../../services/storage-util';
 import type { UserRecord } from '../../../services/user-record';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
-import { genderText, PAIRED_LIST_PATH, shownText, type PairedVeteran } from '../visits/visit-records';
+import { genderText, PAIRED_LIST_PATH, type PairedVeteran } from '../visits/visit-records';
 
 /** The veterans paired with the logged-in cadre; each opens his visits. */
 @Component({
@@ -50,7 +50,7 @@ export class MainLawsListPage implements AfterViewInit {
     this.loadList(helperId, page, ticket),
   );
   protected readonly genderText = genderText;
-  protected readonly shownText = shownText;
+  protected readonly readText = readText;
   /** The stored record, read once before the first load; only `blgb_id` is used. */
   private userInfo: UserRecord | null = null;
 

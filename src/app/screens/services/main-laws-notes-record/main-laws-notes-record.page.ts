@@ -6,13 +6,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../services/api-result';
-import { readRecord } from '../../../services/api-rows';
+import { readRecord, readText } from '../../../services/api-rows';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { AutoresizeTextareaDirective } from '../../../widgets/autoresize/autoresize.directive';
 import type { ViewerSlide } from '../../../widgets/picture-viewer/picture-viewer';
-import { shownText, VISIT_INFO_PATH, type VisitRecord } from '../visits/visit-records';
+import { VISIT_INFO_PATH, type VisitRecord } from '../visits/visit-records';
 
 /** One recorded visit, read-only, with its pictures. */
 @Component({
@@ -49,21 +49,21 @@ export class MainLawsNotesRecordPage implements OnInit {
 
   /** Loads the visit once; a failure toasts and leaves the fields empty. */
   initData(): void {
-    this.homeService.apiGetFileUrl(VISIT_INFO_PATH, shownText(this.id()), (res: ApiResult<unknown>) => {
+    this.homeService.apiGetFileUrl(VISIT_INFO_PATH, readText(this.id()), (res: ApiResult<unknown>) => {
       if (this.destroyRef.destroyed) return;
       if (!res.isSuccess()) {
         DialogUtil.showToast(res.getErrorMsg() ?? '');
         return;
       }
       const data = readRecord<VisitRecord>(res.getData(), VISIT_INFO_PATH) ?? {};
-      this.condolencesRecord.set(shownText(data.condolencesRecord));
-      this.condolencesName.set(shownText(data.condolencesName));
-      this.condolencesTime.set(shownText(data.condolencesTime));
-      this.appealType.set(shownText(data.appealType));
-      this.appealMode.set(shownText(data.appealMode));
-      this.appealContent.set(shownText(data.appealContent));
-      this.idCard.set(shownText(data.idCard));
-      this.zoneCode.set(shownText(data.zoneCode));
+      this.condolencesRecord.set(readText(data.condolencesRecord));
+      this.condolencesName.set(readText(data.condolencesName));
+      this.condolencesTime.set(readText(data.condolencesTime));
+      this.appealType.set(readText(data.appealType));
+      this.appealMode.set(readText(data.appealMode));
+      this.appealContent.set(readText(data.appealContent));
+      this.idCard.set(readText(data.idCard));
+      this.zoneCode.set(readText(data.zoneCode));
       const pictures = Array.isArray(data.annalPics) ? data.annalPics : [];
       this.imgList.update((list) => [
         ...list,

@@ -11,12 +11,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../services/api-result';
-import { takeList } from '../../../services/api-rows';
+import { readText, takeList } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.component';
-import { shownText, VISIT_LIST_PATH, type VisitRecord } from '../visits/visit-records';
+import { VISIT_LIST_PATH, type VisitRecord } from '../visits/visit-records';
 
 /** The visits recorded for one paired veteran; "添加" records a new one. */
 @Component({
@@ -53,7 +53,7 @@ export class MainLawsNotesPage implements AfterViewInit {
   protected readonly listHelper = new ListHelper<VisitRecord>(1, (helperId, page, ticket) =>
     this.loadList(helperId, page, ticket),
   );
-  protected readonly shownText = shownText;
+  protected readonly readText = readText;
 
   /** Loaded: the state pane has handed itself over by now. */
   ngAfterViewInit(): void {
@@ -62,7 +62,7 @@ export class MainLawsNotesPage implements AfterViewInit {
 
   /** The veteran's visits come as one page, whatever the page asked for. */
   loadList(_helperId: number, _page: number, ticket?: number): void {
-    this.homeService.apiGetFileUrl(VISIT_LIST_PATH, shownText(this.idCode()), (res: ApiResult<VisitRecord[]>) => {
+    this.homeService.apiGetFileUrl(VISIT_LIST_PATH, readText(this.idCode()), (res: ApiResult<VisitRecord[]>) => {
       takeList(this.listHelper, res, ticket, VISIT_LIST_PATH);
     });
   }

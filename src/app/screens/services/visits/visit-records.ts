@@ -1,5 +1,4 @@
 import { answerMessage, type UploadResult } from '../../../platform/file-upload';
-import { readText } from '../../../services/api-rows';
 
 /** One veteran paired with the logged-in cadre, as `appeals/getBLList` answers him. */
 export interface PairedVeteran {
@@ -43,11 +42,6 @@ export const DELETE_PICTURE_PATH = 'appeals/delPics';
 /** "男" for 1, as text or number; "女" for anything else. */
 export function genderText(gender: unknown): '男' | '女' {
   return gender !== null && gender !== undefined && String(gender).trim() === '1' ? '男' : '女';
-}
-
-/** Text of a value shown as it came: a text or a number; anything else shows nothing. */
-export function shownText(value: unknown): string {
-  return readText(value);
 }
 
 /** What a picture upload gave: the stored picture, or the text to show after "上传失败:". */

@@ -145,7 +145,8 @@ export class RecruitmentHomeExaminePage extends PositionListScreen<PositionRecor
           void ask.presentKey('RecruitmentHomeAddIntentionPage', params);
           return;
         }
-        if (ask.closeLoading()) DialogUtil.showTitleMessageBtnDialog('提示', '没有找到未投递的简历,无法选择岗位', '确定');
+        if (ask.closeLoading())
+          DialogUtil.showTitleMessageBtnDialog('提示', '没有找到未投递的简历,无法选择岗位', '确定');
       }),
     );
   }

@@ -85,6 +85,3 @@ export function buildDetail(record: PositionDetail, dicts: DetailDicts): DetailV
 export function orNone(value: unknown): string {
   return readText(value) || '无';
 }
-
-/** The value as shown; absent and odd kinds show empty. */
-export const asText = readText;

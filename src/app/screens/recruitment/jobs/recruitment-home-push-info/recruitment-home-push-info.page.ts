@@ -9,7 +9,7 @@ import { SETTINGS } from '../../../../config/settings';
 import { IN_APP_BROWSER } from '../../../../platform/in-app-browser';
 import { STATUS_BAR } from '../../../../platform/status-bar';
 import type { ApiResult } from '../../../../services/api-result';
-import { readLists, readRecord } from '../../../../services/api-rows';
+import { readLists, readRecord, readText } from '../../../../services/api-rows';
 import type { DictItem } from '../../../../services/app-util';
 import { JobService } from '../../../../services/job.service';
 import { LinkRouter } from '../../../../services/link-router';
@@ -17,7 +17,6 @@ import { AppNavService } from '../../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import type { ViewerSlide } from '../../../../widgets/picture-viewer/picture-viewer';
 import {
-  asText,
   buildDetail,
   DETAIL_DICTS,
   orNone,
@@ -59,7 +58,7 @@ export class RecruitmentHomePushInfoPage {
   protected readonly hasVideo = signal(false);
   protected readonly jobType = signal('');
   protected readonly orNone = orNone;
-  protected readonly text = asText;
+  protected readonly text = readText;
   protected readonly creditText = CREDIT_LINK_TEXT;
 
   private dicts: DetailDicts = {};

@@ -26,8 +26,7 @@ export interface SectionListConfig {
   lines(item: SectionItem): string[];
 }
 
-const text = readText;
-const period = (a: unknown, b: unknown) => `${text(a)} - ${text(b)}`;
+const period = (a: unknown, b: unknown) => `${readText(a)} - ${readText(b)}`;
 /** "有" for 1 or "1", else "无". */
 export const flagText = (v: unknown): string => (isOn(v) ? '有' : '无');
 
@@ -39,7 +38,7 @@ export const WORK_LIST: SectionListConfig = {
   deletePath: 'appInterface/delWorkExperience.method',
   deleteOp: (s, p, r, c) => s.apiDelWorkExperience(p, r, c),
   keepsFlag: false,
-  lines: (i) => [text(i['company_name']), period(i['employ_start_time'], i['employ_end_time'])],
+  lines: (i) => [readText(i['company_name']), period(i['employ_start_time'], i['employ_end_time'])],
 };
 
 export const EDUCATION_LIST: SectionListConfig = {
@@ -50,7 +49,7 @@ export const EDUCATION_LIST: SectionListConfig = {
   deletePath: 'appInterface/delEducationExperience.method',
   deleteOp: (s, p, r, c) => s.apiDelEducationExperience(p, r, c),
   keepsFlag: true,
-  lines: (i) => [text(i['school_name']), period(i['study_start_time'], i['study_end_time'])],
+  lines: (i) => [readText(i['school_name']), period(i['study_start_time'], i['study_end_time'])],
 };
 
 export const TRAIN_LIST: SectionListConfig = {
@@ -62,8 +61,8 @@ export const TRAIN_LIST: SectionListConfig = {
   deleteOp: (s, p, r, c) => s.apiDelTrainExperience(p, r, c),
   keepsFlag: false,
   lines: (i) => [
-    text(i['training_institution']),
-    text(i['training_course']),
+    readText(i['training_institution']),
+    readText(i['training_course']),
     period(i['train_start_time'], i['train_end_time']),
   ],
 };
@@ -77,7 +76,7 @@ export const SPECIALITY_LIST: SectionListConfig = {
   deleteOp: (s, p, r, c) => s.apiDelProfessionSkill(p, r, c),
   keepsFlag: true,
   lines: (i) => [
-    '特长名称：' + text(i['skill_name']),
+    '特长名称：' + readText(i['skill_name']),
     '是否取得相关证书：' + flagText(i['get_certificate']),
     '是否有相关从业经历：' + flagText(i['relevant_working_experience']),
   ],
@@ -91,7 +90,7 @@ export const AWARD_LIST: SectionListConfig = {
   deletePath: 'appInterface/delCertification.method',
   deleteOp: (s, p, r, c) => s.apiDelCertification(p, r, c),
   keepsFlag: false,
-  lines: (i) => [text(i['certification_name']), text(i['get_time'])],
+  lines: (i) => [readText(i['certification_name']), readText(i['get_time'])],
 };
 
 /**

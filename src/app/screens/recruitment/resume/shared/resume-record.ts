@@ -161,8 +161,6 @@ export interface IntentionState {
   fullIndex: number;
 }
 
-const textOf = readText;
-
 /** Slots with a unit count; the first slot whose `is_full` is 1 (number or text) is the full one. */
 export function countIntentions(slots: readonly IntentionSlot[] | null | undefined): IntentionState {
   const list = slots ?? [];
@@ -173,7 +171,7 @@ export function countIntentions(slots: readonly IntentionSlot[] | null | undefin
     if (fullIndex === 0 && (slot?.is_full === 1 || slot?.is_full === '1')) fullIndex = i + 1;
   });
   return {
-    texts: [textOf(list[0]?.company_name), textOf(list[1]?.company_name), textOf(list[2]?.company_name)],
+    texts: [readText(list[0]?.company_name), readText(list[1]?.company_name), readText(list[2]?.company_name)],
     intentionCount,
     fullIndex,
   };
