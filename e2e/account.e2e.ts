@@ -6,6 +6,7 @@ import {
   CADRE,
   doubleCalls,
   expect,
+  logOut,
   openScreen,
   pressBack,
   rootStack,
@@ -307,15 +308,6 @@ test.describe('passwords', () => {
 });
 
 test.describe('nothing outlives its log-out or its screen', () => {
-  /** From the "我的" tab: "退出登录", "确定", and the log-in screen alone after the 3 s wait. */
-  async function logOut(app: Page): Promise<void> {
-    await app.locator('ion-tab-button', { hasText: '我的' }).click();
-    await app.locator('page-main-me .me-logout').click();
-    await app.locator('ion-alert button', { hasText: '确定' }).click();
-    await expect(app.locator('ion-loading')).toContainText('退出中');
-    await expect.poll(() => stack(app), { timeout: 10_000 }).toEqual(['UserLoginPage']);
-  }
-
   for (const [tile, path] of [
     ['报到登记', '/app/register/detail/*'],
     ['网上招聘', '/wkxq/appInterface/IsRegistered.method'],

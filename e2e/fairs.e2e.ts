@@ -6,10 +6,10 @@ import {
   answerTo,
   appSettled,
   expect,
+  logIn,
   openScreen,
   pressBack,
   rootStack,
-  submitLogIn,
   test,
   VETERAN,
 } from './support/fixtures';
@@ -24,11 +24,6 @@ const modal = (app: Page) => app.locator('page-recruitment-home-add-intention');
 const fairList = (app: Page) => app.locator('special-job-fair');
 const fairPositions = (app: Page) => app.locator('recruitment-special-list');
 const fairProgress = (app: Page) => app.locator('special-recruitment-home-delivery-progress');
-
-async function logIn(app: Page): Promise<void> {
-  await submitLogIn(app, VETERAN);
-  await expect(app.locator('page-home2 .block-title').first()).toBeVisible();
-}
 
 async function enterRecruitment(app: Page): Promise<void> {
   await logIn(app);

@@ -3,11 +3,12 @@ import {
   CADRE,
   doubleCalls,
   expect,
+  logIn,
+  logOut,
   openScreen,
   pressBack,
   rootStack,
   type Standin,
-  submitLogIn,
   tapTwice,
   test,
   VETERAN,
@@ -36,20 +37,6 @@ async function failChunks(app: Page): Promise<{ aborted: string[]; stop(): Promi
   };
   await app.route('**/chunk-*.js', fail);
   return { aborted, stop: () => app.unroute('**/chunk-*.js', fail) };
-}
-
-async function logIn(app: Page, user: { phone: string; password: string }): Promise<void> {
-  await submitLogIn(app, user);
-  await expect(app.locator('page-home2 .block-title').first()).toBeVisible();
-}
-
-/** From the "我的" tab: "退出登录", "确定", and the log-in screen alone after the 3 s wait. */
-async function logOut(app: Page): Promise<void> {
-  await app.locator('ion-tab-button', { hasText: '我的' }).click();
-  await app.locator('page-main-me .me-logout').click();
-  await app.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(loading(app)).toContainText('退出中');
-  await expect.poll(() => rootStack(app), { timeout: 10_000 }).toEqual(['UserLoginPage']);
 }
 
 /** Taps "报到登记" on the home tab and waits for step 1 to be filled. */

@@ -4,12 +4,12 @@ import {
   CADRE,
   doubleCalls,
   expect,
+  logIn,
   openScreen,
   pressBack,
   rootStack,
   type Standin,
   storedRecord,
-  submitLogIn,
   test,
   VETERAN,
 } from './support/fixtures';
@@ -22,13 +22,6 @@ const NOW = new Date('2026-12-28T10:00:00+08:00');
 const stack = rootStack;
 const home = (app: Page) => app.locator('page-home2');
 const toast = (app: Page) => app.locator('ion-toast');
-
-/** Logs in through the form and waits for the home tab. */
-async function logIn(app: Page, user: { phone: string; password: string }): Promise<void> {
-  await submitLogIn(app, user);
-  await expect(home(app)).toBeVisible();
-  await expect(home(app).locator('.block-title').first()).toBeVisible();
-}
 
 function setAppointment(standin: Standin, start: string, end: string, room = '9000000123'): Promise<void> {
   return standin.state('appointments', {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { CADRE, expect, openScreen, submitLogIn, test, VETERAN } from './support/fixtures';
+import { animationsDone, CADRE, expect, openScreen, submitLogIn, test, VETERAN } from './support/fixtures';
 
 /**
  * Every detail and record screen against a record whose single values are of odd kinds: the
@@ -159,11 +159,6 @@ function shownText(screen: Locator): Promise<string> {
 
 const ODD_TEXT = /\[object Object\]|\btrue\b|\bfalse\b|\bnull\b|\bundefined\b/g;
 
-/** Two frames: the view has been drawn with what the screen holds. */
-async function drawn(app: Page): Promise<void> {
-  await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))));
-}
-
 function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
@@ -191,7 +186,7 @@ test.describe('a record with odd single values', () => {
         await expect(screen).toBeVisible();
         await expect(app.locator('ion-loading')).toHaveCount(0);
       }
-      await drawn(app);
+      await animationsDone(app);
       expect((await shownText(screen)).match(ODD_TEXT) ?? []).toEqual([]);
       const shot = (s.next?.screen ?? s.screen).replace(/^page-/, '');
       await app.screenshot({ path: `${SHOTS}/odd-fields-${shot}.png` });

@@ -2,6 +2,7 @@ import type { Page, Request, Route } from '@playwright/test';
 import {
   appSettled,
   expect,
+  logIn,
   pressBack,
   rootStack,
   storedRecord,
@@ -18,9 +19,9 @@ const home = (app: Page) => app.locator('page-home2');
 const tile = (app: Page, text: string) => home(app).locator('.wide-tile', { hasText: text });
 const loading = (app: Page) => app.locator('ion-loading');
 
-async function logIn(app: Page): Promise<void> {
-  await submitLogIn(app, VETERAN);
-  await expect(home(app).locator('.block-title').first()).toBeVisible();
+/** Logs in and waits for the tab frame alone on the root stack. */
+async function logInHome(app: Page): Promise<void> {
+  await logIn(app);
   await expect.poll(() => stack(app)).toEqual(['MainPage']);
 }
 
@@ -79,7 +80,7 @@ test('a log-in answered while a push of the log-in screen is under way ends on t
 });
 
 test('a tile wait closed by back: the same tile asks again at once and opens one screen', async ({ app, standin }) => {
-  await logIn(app);
+  await logInHome(app);
   const requests = trackRequests(app);
   await delayFirst(standin, DETAIL_PATH);
   await tile(app, '报到登记').click();
@@ -126,7 +127,7 @@ test.describe('a wait closed by back, then another screen opened', () => {
 
   for (const [name, path, ask, openOther, after] of cases) {
     test(`${name}: the late answer pushes nothing over it`, async ({ app, standin }) => {
-      await logIn(app);
+      await logInHome(app);
       const requests = trackRequests(app);
       await delayFirst(standin, path);
       await ask(app);

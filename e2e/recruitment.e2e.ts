@@ -3,10 +3,10 @@ import {
   animationsDone,
   doubleCalls,
   expect,
+  logIn,
   openScreen,
   rootStack,
   storedRecord,
-  submitLogIn,
   test,
   VETERAN,
 } from './support/fixtures';
@@ -17,11 +17,6 @@ const W = '/wkxq/appInterface/';
 const recruitHome = (app: Page) => app.locator('page-recruitment-home');
 const examine = (app: Page) => app.locator('page-recruitment-home-examine');
 const detail = (app: Page) => app.locator('page-recruitment-home-push-info');
-
-async function logIn(app: Page): Promise<void> {
-  await submitLogIn(app, VETERAN);
-  await expect(app.locator('page-home2 .block-title').first()).toBeVisible();
-}
 
 /** Logs in and enters the recruitment home through the home tile. */
 async function enterRecruitment(app: Page): Promise<void> {

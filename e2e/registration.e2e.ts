@@ -7,11 +7,11 @@ import {
   answerTo,
   appSettled,
   expect,
+  logIn,
   pressBack,
   rootStack,
-  submitLogIn,
-  test,
   type Standin,
+  test,
 } from './support/fixtures';
 
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
@@ -41,14 +41,9 @@ async function storedPart(standin: Standin, part: number): Promise<any> {
 }
 
 /** Logs in and waits for the home tab. */
-async function logIn(app: Page): Promise<void> {
-  await submitLogIn(app, USER);
-  await expect(app.locator('page-home2 .block-title').first()).toBeVisible();
-}
-
 /** Logs in, taps "报到登记" and waits for step 1 to be filled. */
 async function openStep1(app: Page): Promise<void> {
-  await logIn(app);
+  await logIn(app, USER);
   await app.locator('page-home2 .wide-tile', { hasText: '报到登记' }).click();
   await expect(row(base(app), 'name').locator('input')).toHaveValue(VETERAN.NAME);
   await expect(app.locator('ion-loading')).toHaveCount(0);
@@ -303,7 +298,7 @@ test.describe('registration steps 1 and 2: moving on', () => {
 
   test('a failed dictionary request toasts, and part 1 is never requested', async ({ app, standin }) => {
     await standin.fault({ path: '/app/register/getDicsByDicName/*', kind: 'envelope', message: '字典加载失败' });
-    await logIn(app);
+    await logIn(app, USER);
     await app.locator('page-home2 .wide-tile', { hasText: '报到登记' }).click();
     await expect(toast(app)).toContainText('字典加载失败');
     await expect(app.locator('ion-loading')).toHaveCount(0);

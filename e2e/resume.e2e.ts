@@ -4,13 +4,13 @@ import {
   answerTo,
   appSettled,
   expect,
+  logIn,
   openScreen,
   pickerSettled,
   pressBack,
   rootStack,
   type Standin,
   storedRecord,
-  submitLogIn,
   test,
   VETERAN,
 } from './support/fixtures';
@@ -22,11 +22,6 @@ const BASE = 'TB20260001';
 const resume = (app: Page) => app.locator('page-recruitment-home-resume').last();
 const toast = (app: Page) => app.locator('ion-toast').last();
 const alert = (app: Page) => app.locator('ion-alert');
-
-async function logIn(app: Page): Promise<void> {
-  await submitLogIn(app, VETERAN);
-  await expect(app.locator('page-home2 .block-title').first()).toBeVisible();
-}
 
 /** Logs in and opens the résumé screen of the veteran's résumé; waits for its converted block. */
 async function openResume(app: Page, baseId = BASE): Promise<void> {

@@ -160,6 +160,21 @@ export async function submitLogIn(page: Page, user: { phone: string; password: s
   await login.locator('.login-button').click();
 }
 
+/** Logs in through the form (the sample veteran unless told) and waits for the home tab's content. */
+export async function logIn(page: Page, user: { phone: string; password: string } = VETERAN): Promise<void> {
+  await submitLogIn(page, user);
+  await expect(page.locator('page-home2 .block-title').first()).toBeVisible();
+}
+
+/** From the "我的" tab: "退出登录", "确定", and the log-in screen alone after the 3 s wait. */
+export async function logOut(page: Page): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: '我的' }).click();
+  await page.locator('page-main-me .me-logout').click();
+  await page.locator('ion-alert button', { hasText: '确定' }).click();
+  await expect(page.locator('ion-loading')).toContainText('退出中');
+  await expect.poll(() => rootStack(page), { timeout: 10_000 }).toEqual(['UserLoginPage']);
+}
+
 /**
  * Logs the user in at the stand-in from the page's browser context, so that the app's requests
  * carry his session, for tests that put a user record into the store instead of using the log-in screen.
