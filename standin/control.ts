@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { parseForm } from './form';
-import { pathMatches, type Fault, type FaultKind, type Runtime } from './state';
+import { FAULT_KINDS, pathMatches, type Fault, type FaultKind, type Runtime } from './state';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** Names a page on this machine reaches the stand-in by; a page on any other name (a rebound one) is refused. */
@@ -16,7 +16,7 @@ export function isControlPath(url: string): boolean {
   return path.startsWith(CONTROL_PREFIX);
 }
 const FORBIDDEN_SLOTS = new Set(['__proto__', 'constructor', 'prototype']);
-const KINDS: readonly FaultKind[] = ['http500', 'nonjson', 'delay', 'envelope', 'rows', 'notlist', 'oddfields'];
+const isFaultKind = (v: unknown): v is FaultKind => (FAULT_KINDS as readonly unknown[]).includes(v);
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -41,7 +41,7 @@ function readFault(body: unknown): Fault | string {
   if (!isPlainObject(body)) return 'body must be a JSON object';
   const { path, kind, delayMs, statusCode, message, times, field, keep } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text beginning with "/"';
-  if (!KINDS.includes(kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`;
+  if (!isFaultKind(kind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`;
   if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0)) return 'delayMs must be a number ≥ 0';
   if (statusCode !== undefined && typeof statusCode !== 'string') return 'statusCode must be a text';
   if (message !== undefined && typeof message !== 'string') return 'message must be a text';
@@ -51,7 +51,7 @@ function readFault(body: unknown): Fault | string {
     return 'field must be a dotted field name';
   if (keep !== undefined && !(Array.isArray(keep) && keep.every((k) => typeof k === 'string')))
     return 'keep must be a list of field names';
-  return { path, kind: kind as FaultKind, delayMs, statusCode, message, times, field, keep } as Fault;
+  return { path, kind, delayMs, statusCode, message, times, field, keep } as Fault;
 }
 
 /** The control API for tests under /__standin/, answering loopback clients only. */

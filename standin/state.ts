@@ -130,7 +130,9 @@ export interface Session {
   userId: string;
 }
 
-export type FaultKind = 'http500' | 'nonjson' | 'delay' | 'envelope' | 'rows' | 'notlist' | 'oddfields';
+/** Every kind of fault the control API takes. */
+export const FAULT_KINDS = ['http500', 'nonjson', 'delay', 'envelope', 'rows', 'notlist', 'oddfields'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   /** Request path without query; a closing "*" matches every path that begins with the rest. */
