@@ -407,6 +407,18 @@ describe('AppUtil step menu model', () => {
         return answer() as Promise<{ id: string; jzFamilyBaseInfoId: string }>;
       };
 
+    /** On step 1 with a save armed whose answer the test gives later. */
+    const holdSave = () => {
+      onStep(1, [Main, Step1]);
+      const held = {} as { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+      AppUtil.setCloseAction(
+        saving(() => new Promise((resolve, reject) => Object.assign(held, { resolve, reject }))),
+        service,
+        record,
+      );
+      return held;
+    };
+
     beforeEach(() => (saves = []));
 
     it('a successful save shows "保存中", closes it, adds the ids of step 1 and pushes without animation', async () => {
@@ -552,18 +564,12 @@ describe('AppUtil step menu model', () => {
     });
 
     it('a second move asked while a save is in flight is dropped', async () => {
-      onStep(1, [Main, Step1]);
-      let answer!: (r: { id: string }) => void;
-      AppUtil.setCloseAction(
-        saving(() => new Promise((resolve) => (answer = resolve))),
-        service,
-        record,
-      );
+      const save = holdSave();
       const first = AppUtil.navTabOpen(nav, Step2);
       await AppUtil.navTabOpen(nav, Step2);
       AppUtil.addMenuNavigation(AppUtil.menuListData[2]);
       await vi.waitFor(() => expect(saves).toHaveLength(1));
-      answer({ id: 'b1' });
+      save.resolve({ id: 'b1' });
       await first;
       expect(saves).toHaveLength(1);
       expect(nav.keys()).toEqual(['MainPage', KEYS[0], KEYS[1]]);
@@ -573,20 +579,13 @@ describe('AppUtil step menu model', () => {
       ['succeeds', (r: (v: unknown) => void) => r({ id: 'b1' })],
       ['fails', (_r: (v: unknown) => void, j: (e: unknown) => void) => j('保存失败')],
     ])('a save that %s after its step was left moves nothing and shows nothing', async (_n, settle) => {
-      onStep(1, [Main, Step1]);
-      let resolve!: (v: unknown) => void;
-      let reject!: (e: unknown) => void;
-      AppUtil.setCloseAction(
-        saving(() => new Promise((res, rej) => ((resolve = res), (reject = rej)))),
-        service,
-        record,
-      );
+      const save = holdSave();
       const move = AppUtil.navTabOpen(nav, Step2);
       await vi.waitFor(() => expect(saves).toHaveLength(1));
       // back closed "保存中", then the step; something else now holds the slot
       nav.stack.pop();
       DialogUtil.dialog = {} as SlotDialog;
-      settle(resolve, reject);
+      settle(save.resolve, save.reject);
       await move;
       expect(nav.moves).toEqual([]);
       expect(dialogs).toEqual([['loading', '保存中']]);
@@ -597,13 +596,7 @@ describe('AppUtil step menu model', () => {
       ['the user logged out', () => AppUtil.endSession(), 2],
       ['another step left the stack', () => AppUtil.stepLeft(Step2), 1],
     ])('once %s, a save in flight blocks the next move or not; its answer moves nothing', async (_n, end, saved) => {
-      onStep(1, [Main, Step1]);
-      let answer!: (r: { id: string }) => void;
-      AppUtil.setCloseAction(
-        saving(() => new Promise((resolve) => (answer = resolve))),
-        service,
-        record,
-      );
+      const save = holdSave();
       const first = AppUtil.navTabOpen(nav, Step2);
       await vi.waitFor(() => expect(saves).toHaveLength(1));
       nav.stack.pop();
@@ -618,7 +611,7 @@ describe('AppUtil step menu model', () => {
       );
       await AppUtil.navTabOpen(nav, Step2);
       expect(saves).toHaveLength(saved);
-      answer({ id: 'b1' });
+      save.resolve({ id: 'b1' });
       await first;
       expect(nav.keys()).toEqual(saved === 2 ? ['MainPage', KEYS[0], KEYS[1]] : ['MainPage', KEYS[0]]);
       expect(nav.moves).toHaveLength(saved - 1);
