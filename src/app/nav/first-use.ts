@@ -2,6 +2,7 @@ import { DestroyRef, Injectable } from '@angular/core';
 import type { ActionSheetOptions } from '@ionic/angular';
 import { actionSheetController } from '@ionic/core/components';
 import { definer, reportLoadFailure } from './lazy-overlays';
+import { isShown } from './own-screen';
 
 // Ionic elements that only a tap shows: their code is fetched at that tap, so neither the start
 // nor the screens that hold their fields carry it.
@@ -21,14 +22,19 @@ export class LazyActionSheetController {
   private holder: object | null = null;
 
   /**
-   * Creates and presents a sheet of the screen of `owner`. One sheet at a time: from the call until
-   * the sheet is dismissed (or its screen is gone) a further call opens nothing and answers null,
-   * so a second tap while the code is still loading is dropped. A sheet whose screen went before it
-   * could be shown is never shown, and one that is shown goes with its screen. Code that fails to
-   * load toasts the network failure and answers null; the next call fetches it again.
+   * Creates and presents a sheet of the screen of `owner`, whose page element is `host`. One sheet
+   * at a time: from the call until the sheet is dismissed (or its screen is gone) a further call
+   * opens nothing and answers null, so a second tap while the code is still loading is dropped. A
+   * sheet whose screen is not the one shown (covered, another tab, left) when it is asked for, or
+   * once its code has arrived, is never shown; one that is shown goes with its screen. Code that
+   * fails to load toasts the network failure and answers null; the next call fetches it again.
    */
-  async present(opts: ActionSheetOptions, owner: DestroyRef): Promise<HTMLIonActionSheetElement | null> {
-    if (this.holder !== null || owner.destroyed) return null;
+  async present(
+    opts: ActionSheetOptions,
+    owner: DestroyRef,
+    host: HTMLElement,
+  ): Promise<HTMLIonActionSheetElement | null> {
+    if (this.holder !== null || owner.destroyed || !isShown(host)) return null;
     const call = {};
     this.holder = call;
     let sheet: HTMLIonActionSheetElement | null = null;
@@ -52,9 +58,13 @@ export class LazyActionSheetController {
       return null;
     }
     try {
-      if (owner.destroyed) return null;
+      if (owner.destroyed || !isShown(host)) {
+        done();
+        return null;
+      }
       sheet = await actionSheetController.create(opts);
-      if (owner.destroyed) {
+      if (owner.destroyed || !isShown(host)) {
+        done();
         sheet.remove();
         return null;
       }

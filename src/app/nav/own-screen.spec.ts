@@ -72,6 +72,7 @@ describe('PendingOpen', () => {
     nav.remove();
     document.querySelectorAll('ion-modal').forEach((m) => m.remove());
     DialogUtil.dialog = null;
+    DialogUtil.loadingDialog = null;
   });
 
   /** A tap that asks under "加载中"; answers its request with `answer`. */
@@ -194,5 +195,35 @@ describe('PendingOpen', () => {
     expect(() => handler()).toThrow('bad answer');
     expect(DialogUtil.dialog).toBeNull();
     expect(guard.start(host)).not.toBeNull();
+  });
+
+  it('a wait under a loading dialog of the second slot ends when that dialog is closed by anyone else', async () => {
+    const first = guard.start(host)!;
+    first.showLoading2('加载中');
+    await settle();
+    expect(guard.waiting).toBe(true);
+    void loadings[0].dismiss();
+    await settle();
+    expect(guard.waiting).toBe(false);
+    expect(first.closeLoading()).toBe(false);
+
+    const second = guard.start(host)!;
+    second.showLoading2('加载中');
+    await settle();
+    expect(second.closeLoading()).toBe(true);
+    expect(DialogUtil.loadingDialog).toBeNull();
+  });
+
+  it('restart ends the last wait, closing its own dialog: only the new one\'s answer acts', async () => {
+    const first = guard.start(host)!;
+    first.showLoading('加载中');
+    const second = guard.restart(host);
+    expect(DialogUtil.dialog).toBeNull();
+    expect(first.live).toBe(false);
+    expect(guard.start(host)).toBeNull(); // the new one waits
+    first.answer(() => void first.openKey('MainAboutPage'))();
+    second.answer(() => void second.openKey('MainCollectionBasePage'))();
+    await settle();
+    expect(opens.map(([key]) => key)).toEqual(['MainCollectionBasePage']);
   });
 });

@@ -123,6 +123,7 @@ const SCREEN_CHANGES = [
 export class PendingOpen {
   private readonly session: number;
   private loading: SlotDialog | null = null;
+  private loading2: SlotDialog | null = null;
   /** The answer came and was handled. */
   private answered = false;
   /** The wait ended before its answer (see the class comment). */
@@ -153,10 +154,13 @@ export class PendingOpen {
   /** "加载中" in the shared slot; the wait is over once anyone but this open closes it. */
   showLoading(text: string): void {
     DialogUtil.showLoadingDialog(text);
-    const loading = (this.loading = DialogUtil.dialog);
-    loading?.onClose(() => {
-      if (!this.answered) this.end();
-    });
+    this.watch((this.loading = DialogUtil.dialog));
+  }
+
+  /** A loading dialog in the second slot, which ends the wait in the same way. */
+  showLoading2(text: string): void {
+    DialogUtil.showLoadingDialog2(text);
+    this.watch((this.loading2 = DialogUtil.loadingDialog));
   }
 
   /**
@@ -168,6 +172,7 @@ export class PendingOpen {
     this.settle();
     DialogUtil.closeOwnDialog(this.loading);
     this.loading = null;
+    this.closeLoading2();
     return live;
   }
 
@@ -188,6 +193,7 @@ export class PendingOpen {
     const own = this.loading;
     this.settle();
     this.loading = null;
+    this.closeLoading2();
     if (live) toastBeside(text, own);
     else DialogUtil.closeOwnDialog(own);
   }
@@ -222,6 +228,29 @@ export class PendingOpen {
   /** A screen changed somewhere: the wait is over, for good, once its screen is not the one shown. */
   private readonly recheck = (): void => void this.live;
 
+  /**
+   * Ends the wait, as its dialog closing would: its answer then acts on nothing. Its own loading
+   * dialogs close.
+   */
+  cancel(): void {
+    if (this.answered) return;
+    this.end();
+    DialogUtil.closeOwnDialog(this.loading);
+    this.loading = null;
+    this.closeLoading2();
+  }
+
+  private watch(loading: SlotDialog | null): void {
+    loading?.onClose(() => {
+      if (!this.answered) this.end();
+    });
+  }
+
+  private closeLoading2(): void {
+    DialogUtil.closeOwnLoadingDialog(this.loading2);
+    this.loading2 = null;
+  }
+
   private end(): void {
     this.over = true;
     this.unwatch();
@@ -247,9 +276,20 @@ export class PendingOpenGuard {
 
   constructor(private readonly appNav: AppNavService) {}
 
+  /** The last open still waits for its answer. */
+  get waiting(): boolean {
+    return this.last?.waiting ?? false;
+  }
+
   /** A new pending open for the screen whose page element is `host`; null (the tap dropped) while the last waits. */
   start(host: HTMLElement): PendingOpen | null {
     if (this.last?.waiting) return null;
+    return (this.last = new PendingOpen(this.appNav, host));
+  }
+
+  /** A new pending open that takes the last one's place: the last wait is over, and its answer acts on nothing. */
+  restart(host: HTMLElement): PendingOpen {
+    this.last?.cancel();
     return (this.last = new PendingOpen(this.appNav, host));
   }
 }

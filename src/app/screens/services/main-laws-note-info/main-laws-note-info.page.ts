@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import type { LocalFile } from '../../../platform/local-file';
 import type { ApiResult } from '../../../services/api-result';
 import { DialogUtil } from '../../../services/dialog-util';
 import { LazyActionSheetController } from '../../../nav/first-use';
+import { PendingOpenGuard } from '../../../nav/own-screen';
 import { TapGuard } from '../../../services/tap-guard';
 import { AutoresizeTextareaDirective } from '../../../widgets/autoresize/autoresize.directive';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
@@ -69,9 +70,12 @@ export class MainLawsNoteInfoPage extends AppealForm {
   /** Appeal mode: 1 video, 2 text. */
   readonly type = signal<1 | 2>(1);
 
+  private readonly page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly creating = new TapGuard();
-  /** One picture (camera and upload) at a time, and one deletion at a time. */
+  /** One camera at a time, and one deletion at a time. */
   private readonly picturing = new TapGuard();
+  /** One upload at a time: its wait is over once "上传中" closes (the upload itself goes on). */
+  private readonly uploading = new PendingOpenGuard(this.appNav);
   private readonly deleting = new TapGuard();
 
   protected typedRecode(event: Event): void {
@@ -124,14 +128,22 @@ export class MainLawsNoteInfoPage extends AppealForm {
       {
         header: '',
         buttons: [
-          { text: '相机', handler: () => void this.picturing.run(() => this.openCamera()) },
+          { text: '相机', handler: () => void this.takePicture() },
           { text: '取消', role: 'cancel' },
         ],
       },
       this.destroyRef,
+      this.page,
     );
   }
 
+  /** "相机": a picture, unless the last one's upload is still awaited under "上传中". */
+  private async takePicture(): Promise<void> {
+    if (this.uploading.waiting) return;
+    await this.picturing.run(() => this.openCamera());
+  }
+
+  /** The camera, then the upload of its picture (which is not awaited: the camera is free once it runs). */
   async openCamera(): Promise<void> {
     const result = await this.camera.takePicture();
     if (result.status !== 'ok') {
@@ -145,12 +157,21 @@ export class MainLawsNoteInfoPage extends AppealForm {
       this.camera.release(result.file);
       return;
     }
-    await this.fileUpload([result.file], true);
+    void this.fileUpload([result.file], true);
   }
 
-  /** Uploads the pictures one after another; the last one's outcome is toasted. */
+  /**
+   * Uploads the pictures one after another; the last one's outcome is toasted while the wait is
+   * on. A picture the server stored lands in the strip while the screen lives, wait or not.
+   */
   async fileUpload(files: LocalFile[], showLoading: boolean): Promise<void> {
-    if (showLoading) this.openDialog('上传中');
+    const ask = this.uploading.start(this.page);
+    if (!ask) {
+      for (const file of files) this.camera.release(file);
+      return;
+    }
+    if (showLoading) ask.showLoading('上传中');
+    const offDestroy = this.destroyRef.onDestroy(() => ask.cancel());
     let failure: string | null = null;
     for (const file of files) {
       const result = await this.uploader.upload({
@@ -172,8 +193,8 @@ export class MainLawsNoteInfoPage extends AppealForm {
         failure = answer.error;
       }
     }
-    this.ownDialog = null;
-    DialogUtil.showToast(failure === null ? '上传成功!' : '上传失败:' + failure);
+    offDestroy();
+    ask.toast(failure === null ? '上传成功!' : '上传失败:' + failure);
   }
 
   /** The server's copy of a picture takes its place before the add tile. */

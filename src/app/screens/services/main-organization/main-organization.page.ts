@@ -26,6 +26,7 @@ import { AppUtil } from '../../../services/app-util';
 import { DialogUtil } from '../../../services/dialog-util';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { LazyActionSheetController } from '../../../nav/first-use';
+import { isShown } from '../../../nav/own-screen';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import { RadiusMapScreen } from '../radius-map';
 import { isNoRadius, POSITION_MARKER, STATION_MARKER, STATION_TYPE, type ServiceStation } from '../service-station';
@@ -68,6 +69,7 @@ export class MainOrganizationPage extends RadiusMapScreen {
   private readonly appNav = inject(AppNavService);
   private readonly navigationApp = inject(NAVIGATION_APP);
   private readonly actionSheetCtrl = inject(LazyActionSheetController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
   private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
@@ -215,7 +217,8 @@ export class MainOrganizationPage extends RadiusMapScreen {
 
   /**
    * "导航": the installation test 300 ms later, then the action sheet 500 ms after it. Closing
-   * "加载中" before then (the back button) cancels the sheet.
+   * "加载中" before then (the back button) cancels the sheet; so does this screen no longer being
+   * the one shown when the sheet is due (the station search pushed over it, the screen left).
    */
   toNavigation(lat: unknown, lng: unknown, name: unknown): void {
     if (SETTINGS.isWebApp) return;
@@ -240,7 +243,9 @@ export class MainOrganizationPage extends RadiusMapScreen {
         return;
       }
       DialogUtil.closeOwnDialog(dialog);
-      this.later(NAVIGATION_SHEET_DELAY_MS, () => void this.openMap(lat, lng, name));
+      this.later(NAVIGATION_SHEET_DELAY_MS, () => {
+        if (isShown(this.host)) void this.openMap(lat, lng, name);
+      });
     });
   }
 
@@ -259,6 +264,7 @@ export class MainOrganizationPage extends RadiusMapScreen {
         ],
       },
       this.destroyRef,
+      this.host,
     );
   }
 

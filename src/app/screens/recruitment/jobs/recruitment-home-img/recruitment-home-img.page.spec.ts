@@ -45,15 +45,19 @@ describe('RecruitmentHomeImgPage', () => {
     return fixture;
   }
 
-  it('ignores taps while a search runs; a fair not found toasts; an id found earlier still serves', async () => {
+  it('a tap while a search runs asks anew and only its answer acts; a fair not found toasts; an id found earlier still serves', async () => {
     const page = open().componentInstance;
     page.selectRecruitment('990100000000');
+    await flush();
     page.toProgress();
     await flush();
-    expect(calls).toHaveLength(1);
-    calls[0](ApiResult.buildSuccess([{ id: 'x' }]));
+    expect(calls).toHaveLength(2);
+    calls[0](ApiResult.buildSuccess([{ id: FAIR }]));
+    expect(openKey).not.toHaveBeenCalled();
+    calls[1](ApiResult.buildSuccess([{ id: 'x' }]));
     expect(DialogUtil.showToast).toHaveBeenCalledWith('未找到本次招聘活动');
     expect(openKey).not.toHaveBeenCalled();
+    calls.splice(0, 1);
 
     page.selectRecruitment('');
     await flush();

@@ -35,7 +35,10 @@ export class RecruitmentHomeImgPage {
   /** The campaign fair's id once a list answer held it. */
   private recruitmentId = '';
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  /** One search at a time; it is over once this screen is covered or left. */
+  /**
+   * The search of the last tap: each tap asks anew and only the latest answer acts; a search is
+   * over once this screen is covered or left.
+   */
   private readonly searching = new PendingOpenGuard(this.appNav);
 
   /** A city button ("" for "全部"): the campaign fair's positions there. */
@@ -48,10 +51,9 @@ export class RecruitmentHomeImgPage {
     void this.findCampaign((id) => ['SpecialRecruitmentHomeDeliveryProgressPage', { id }]);
   }
 
-  /** Finds the campaign fair on page 1 of the fair list, then opens the target; taps meanwhile are ignored. */
+  /** Finds the campaign fair on page 1 of the fair list, then opens the target; a later tap takes over. */
   private async findCampaign(target: (id: string) => [string, NavParams]): Promise<void> {
-    const ask = this.searching.start(this.host);
-    if (!ask) return;
+    const ask = this.searching.restart(this.host);
     const user = await StorageUtil.getUserInfo().catch(() => null);
     if (!ask.live || !present(user?.id)) {
       ask.closeLoading();
@@ -62,6 +64,7 @@ export class RecruitmentHomeImgPage {
       1,
       { user_id: user?.id },
       ask.answer((res) => {
+        if (!ask.live) return;
         if (!res.isSuccess()) {
           ask.toast(res.getErrorMsg() ?? '');
           return;

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import type { ApiResult } from '../../../../services/api-result';
-import { DialogUtil, type SlotDialog } from '../../../../services/dialog-util';
+import { DialogUtil } from '../../../../services/dialog-util';
 import { ListHelper } from '../../../../services/list-helper';
 import { StorageUtil } from '../../../../services/storage-util';
+import { PendingOpenGuard, type PendingOpen } from '../../../../nav/own-screen';
 import { isStoppedFlag } from '../deliver-flag';
 import { FilterPanel, type FilterValues } from '../filter-panel/filter-panel';
 import { takePage } from '../../../../services/api-rows';
@@ -65,7 +66,12 @@ export class RecruitmentSpecialListPage
   private cityAbsent = false;
   private baseId!: Promise<unknown>;
   private readonly pageOne: (PageFilter | null)[] = [null, null];
-  private delivering = false;
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /**
+   * One delivery at a time: the check under "加载中" is over once that dialog closes, the sending
+   * (no dialog) once this screen is no longer shown; either way the buttons answer at once.
+   */
+  private readonly delivering = new PendingOpenGuard(this.appNav);
 
   ngOnInit(): void {
     this.fairId = this.id();
@@ -151,35 +157,40 @@ export class RecruitmentSpecialListPage
   /** "投递简历": the résumé state, then the delivery; taps meanwhile are ignored. */
   async addIntention(position: FairPositionRecord, event: Event): Promise<void> {
     event.stopPropagation();
-    if (this.delivering) return;
-    this.delivering = true;
-    DialogUtil.showLoadingDialog('加载中');
-    const loading = DialogUtil.dialog;
+    const check = this.delivering.start(this.host);
+    if (!check) return;
+    check.showLoading('加载中');
     const baseId = (await this.baseId) ?? undefined;
-    this.jobService.apiGetDeleverState(FAIR_DELIVER_FLAG_PATH, { tyjr_base_info_id: baseId }, (res) => {
-      const sending = !this.gone && this.afterFlag(res, loading);
-      if (!sending) {
-        if (this.gone) DialogUtil.closeOwnDialog(loading);
-        this.delivering = false;
-        return;
-      }
-      const record = { tyjr_base_info_id: baseId, position_id: position.id };
-      this.jobService.apiGetDeleverState(SEND_RESUME_PATH, record, (sent) => {
-        this.delivering = false;
-        if (this.gone) return;
-        const text = sent.isSuccess() ? '投递简历成功' : (sent.getErrorMsg() ?? '');
-        DialogUtil.showTitleMessageBtnDialog('提示', text, '确定');
-      });
-    });
+    if (!check.live) return check.cancel();
+    this.jobService.apiGetDeleverState(
+      FAIR_DELIVER_FLAG_PATH,
+      { tyjr_base_info_id: baseId },
+      check.answer((res) => {
+        if (!this.afterFlag(res, check)) return;
+        // the sending is a wait of its own, which the check's answer has just made room for
+        const send = this.delivering.start(this.host);
+        if (!send) return;
+        const record = { tyjr_base_info_id: baseId, position_id: position.id };
+        this.jobService.apiGetDeleverState(
+          SEND_RESUME_PATH,
+          record,
+          send.answer((sent) => {
+            if (!send.closeLoading()) return;
+            const text = sent.isSuccess() ? '投递简历成功' : (sent.getErrorMsg() ?? '');
+            DialogUtil.showTitleMessageBtnDialog('提示', text, '确定');
+          }),
+        );
+      }),
+    );
   }
 
-  /** The answer of the résumé-state check; true when the résumé is to be sent. */
-  private afterFlag(res: ApiResult<unknown>, loading: SlotDialog | null): boolean {
+  /** The answer of the résumé-state check, while its wait is on; true when the résumé is to be sent. */
+  private afterFlag(res: ApiResult<unknown>, check: PendingOpen): boolean {
     if (!res.isSuccess()) {
-      DialogUtil.showToast('获取简历状态失败');
+      check.toast('获取简历状态失败');
       return false;
     }
-    DialogUtil.closeOwnDialog(loading);
+    if (!check.closeLoading()) return false;
     const data = res.getData() as { deliver_flag?: unknown } | null | undefined;
     if (!data) return false;
     if (isStoppedFlag(data.deliver_flag)) {

@@ -19,7 +19,6 @@ import type { ApiResult } from '../../../../services/api-result';
 import { readId, readLists, readRecord, readRows, readText } from '../../../../services/api-rows';
 import type { DictItem } from '../../../../services/app-util';
 import { DialogUtil } from '../../../../services/dialog-util';
-import { TapGuard } from '../../../../services/tap-guard';
 import { EventBus } from '../../../../services/event-bus';
 import { JobService } from '../../../../services/job.service';
 import { StorageUtil } from '../../../../services/storage-util';
@@ -27,7 +26,7 @@ import type { UserRecord } from '../../../../services/user-record';
 import { AppNavService } from '../../../../nav/app-nav.service';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
 import { ProgressBarComponent } from '../../../../widgets/progress-bar/progress-bar.component';
-import { OwnScreen } from '../../../../nav/own-screen';
+import { OwnScreen, PendingOpenGuard, type PendingOpen } from '../../../../nav/own-screen';
 import type { Timeline } from '../shared/timeline';
 import {
   commitTime,
@@ -117,7 +116,8 @@ export class RecruitmentHomeResumePage implements OnInit {
   private readonly jobService = inject(JobService);
   private readonly appNav = inject(AppNavService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly own = new OwnScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, this.appNav);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly own = new OwnScreen(this.host, this.appNav);
 
   readonly baseId = input<string | number | null | undefined>(undefined);
 
@@ -192,8 +192,11 @@ export class RecruitmentHomeResumePage implements OnInit {
   private readonly resumeTicket = new AnswerTicket();
   private readonly intentionTicket = new AnswerTicket();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** An action (weekly check, submit, withdraw, stop, new résumé) is under way. */
-  private readonly busy = new TapGuard();
+  /**
+   * One action (weekly check, submit, withdraw, stop, new résumé) at a time. The check, which shows
+   * no dialog, is over once this screen is no longer shown; the others once their "加载中" closes.
+   */
+  private readonly acting = new PendingOpenGuard(this.appNav);
 
   /** The "change:job" subscriber: the whole slot list of the résumé. */
   readonly handlerChangeJobFun = (list: unknown[]): void => {
@@ -384,18 +387,22 @@ export class RecruitmentHomeResumePage implements OnInit {
 
   /** The main button: the weekly check, then submit or withdraw by the state at the answer. */
   operation(): void {
-    if (!this.busy.claim()) return;
-    this.jobService.apiUpdateBaseInfo(WEEK_PATH, { user_id: this.userInfo?.id }, (res) => {
-      this.busy.release();
-      if (!this.own.alive) return;
-      if (!res.isSuccess()) {
-        this.own.toast2(res.getErrorMsg() ?? '');
-        return;
-      }
-      const flag = this.deliverFlag();
-      if (flag === 0) this.submit();
-      else if (flag === 1) this.withdraw();
-    });
+    const ask = this.acting.start(this.host);
+    if (!ask) return;
+    this.jobService.apiUpdateBaseInfo(
+      WEEK_PATH,
+      { user_id: this.userInfo?.id },
+      ask.answer((res) => {
+        if (!ask.closeLoading()) return;
+        if (!res.isSuccess()) {
+          this.own.toast2(res.getErrorMsg() ?? '');
+          return;
+        }
+        const flag = this.deliverFlag();
+        if (flag === 0) this.submit();
+        else if (flag === 1) this.withdraw();
+      }),
+    );
   }
 
   private submit(): void {
@@ -412,10 +419,10 @@ export class RecruitmentHomeResumePage implements OnInit {
             { tyjr_base_info_id: this.resumeId ?? undefined, deliver_flag: 1, commit_time: commitTime() },
             cb,
           ),
-        () => {
+        (live) => {
           this.deliverFlag.set(1);
           this.showEdit.set(false);
-          this.own.toast2('简历提交成功');
+          if (live) this.own.toast2('简历提交成功');
         },
       ),
     );
@@ -430,17 +437,17 @@ export class RecruitmentHomeResumePage implements OnInit {
             { tyjr_base_info_id: this.resumeId ?? undefined, deliver_flag: 0, commit_time: commitTime() },
             cb,
           ),
-        () => {
+        (live) => {
           this.deliverFlag.set(0);
           this.showEdit.set(true);
-          this.own.toast2('简历撤回成功');
+          if (live) this.own.toast2('简历撤回成功');
         },
       ),
     );
   }
 
   toStopSend(): void {
-    if (this.busy.busy) return;
+    if (this.acting.waiting) return;
     DialogUtil.showConfirmDialog('提示', '停止投递简历需重新创建简历,是否停止投递简历', () =>
       this.act(
         (cb) =>
@@ -449,60 +456,72 @@ export class RecruitmentHomeResumePage implements OnInit {
             { tyjr_base_info_id: this.resumeId ?? undefined, commit_time: commitTime() },
             cb,
           ),
-        () => void this.own.close(),
+        (live) => {
+          if (live) void this.own.close();
+        },
       ),
     );
   }
 
   /** "新建简历": the new résumé's id is stored; its screen takes this one's place. */
   getNewBaseInfoId(): void {
-    if (!this.busy.claim()) return;
-    this.own.showLoading2('创建中');
-    this.jobService.apiGetNewBaseInfoId(ADD_RESUME_PATH, { tyjr_base_info_id: this.resumeId ?? undefined }, (res) => {
-      this.own.closeLoading2();
-      if (!res.isSuccess()) {
-        this.busy.release();
-        this.own.toast2(res.getErrorMsg() ?? '');
-        return;
-      }
-      const newId = readId(res.getData(), 'tyjr_base_info_id', ADD_RESUME_PATH);
-      if (newId === null) {
-        // the old résumé and the stored record stay as they were
-        this.busy.release();
-        this.own.toast2(NO_NEW_RESUME_ID);
-        return;
-      }
-      this.resumeId = newId;
-      void StorageUtil.getUserInfo().then((record) => {
-        StorageUtil.setUserInfo({ ...(record ?? {}), tyjr_base_info_id: newId }).catch((e: unknown) =>
-          console.warn('user record could not be stored:', e),
-        );
-        this.later(NEW_RESUME_DELAY_MS, () => void this.replaceWithNew(newId));
-      });
-    });
+    const ask = this.acting.start(this.host);
+    if (!ask) return;
+    ask.showLoading2('创建中');
+    this.jobService.apiGetNewBaseInfoId(
+      ADD_RESUME_PATH,
+      { tyjr_base_info_id: this.resumeId ?? undefined },
+      ask.answer((res) => {
+        const live = ask.closeLoading();
+        if (!res.isSuccess()) {
+          if (live) this.own.toast2(res.getErrorMsg() ?? '');
+          return;
+        }
+        const newId = readId(res.getData(), 'tyjr_base_info_id', ADD_RESUME_PATH);
+        if (newId === null) {
+          // the old résumé and the stored record stay as they were
+          if (live) this.own.toast2(NO_NEW_RESUME_ID);
+          return;
+        }
+        // the server holds the new résumé: the stored record names it, whether or not its screen opens
+        void StorageUtil.getUserInfo().then((record) => {
+          StorageUtil.setUserInfo({ ...(record ?? {}), tyjr_base_info_id: newId }).catch((e: unknown) =>
+            console.warn('user record could not be stored:', e),
+          );
+          if (!live) return;
+          this.resumeId = newId;
+          this.later(NEW_RESUME_DELAY_MS, () => void this.replaceWithNew(newId, ask));
+        });
+      }),
+    );
   }
 
-  /** The new résumé's screen, pushed as a follow-up (it waits for an open in flight), then this one leaves. */
-  private async replaceWithNew(newId: unknown): Promise<void> {
-    this.busy.release();
-    const by = { followUp: true, still: () => this.own.alive };
-    if (!(await this.appNav.openKey(RecruitmentHomeResumePage.key, { baseId: newId }, by))) return;
+  /** The new résumé's screen, pushed as a follow-up while this screen is shown, then this one leaves. */
+  private async replaceWithNew(newId: unknown, ask: PendingOpen): Promise<void> {
+    if (!(await ask.openKey(RecruitmentHomeResumePage.key, { baseId: newId }))) return;
     await this.own.close();
   }
 
-  /** A confirmed action: "加载中" in the second slot, the request, success or a 1 s toast. */
-  private act(send: (cb: (res: ApiResult) => void) => void, onSuccess: () => void): void {
-    if (!this.busy.claim()) return;
-    this.own.showLoading2('加载中');
-    send((res) => {
-      this.busy.release();
-      this.own.closeLoading2();
-      if (!res.isSuccess()) {
-        this.own.toast2(res.getErrorMsg() ?? '');
-        return;
-      }
-      onSuccess();
-    });
+  /**
+   * A confirmed action: "加载中" in the second slot, the request, success or a 1 s toast. Success
+   * changes the screen's state either way (the server holds it); `live` tells whether the wait
+   * was still on, and with it whether anything is shown.
+   */
+  private act(send: (cb: (res: ApiResult) => void) => void, onSuccess: (live: boolean) => void): void {
+    const ask = this.acting.start(this.host);
+    if (!ask) return;
+    ask.showLoading2('加载中');
+    send(
+      ask.answer((res) => {
+        const live = ask.closeLoading();
+        if (!this.own.alive) return;
+        if (!res.isSuccess()) {
+          if (live) this.own.toast2(res.getErrorMsg() ?? '');
+          return;
+        }
+        onSuccess(live);
+      }),
+    );
   }
 
   /** Runs the step after the delay, unless the screen is gone by then. */
