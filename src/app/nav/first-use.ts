@@ -2,7 +2,7 @@ import { DestroyRef, Injectable } from '@angular/core';
 import type { ActionSheetOptions } from '@ionic/angular';
 import { actionSheetController } from '@ionic/core/components';
 import { definer, reportLoadFailure } from './lazy-overlays';
-import { isShown } from './own-screen';
+import { isShown } from './screen-shown';
 
 // Ionic elements that only a tap shows: their code is fetched at that tap, so neither the start
 // nor the screens that hold their fields carry it.

@@ -483,14 +483,16 @@ export class RecruitmentHomeResumePage implements OnInit {
           if (live) this.own.toast2(NO_NEW_RESUME_ID);
           return;
         }
+        this.resumeId = newId;
+        // the new résumé's push is the next wait: no other action until it is pushed or the screen left
+        const replace = live ? this.acting.restart(this.host) : null;
         // the server holds the new résumé: the stored record names it, whether or not its screen opens
         void StorageUtil.getUserInfo().then((record) => {
           StorageUtil.setUserInfo({ ...(record ?? {}), tyjr_base_info_id: newId }).catch((e: unknown) =>
             console.warn('user record could not be stored:', e),
           );
-          if (!live) return;
-          this.resumeId = newId;
-          this.later(NEW_RESUME_DELAY_MS, () => void this.replaceWithNew(newId, ask));
+          if (!replace) return;
+          this.later(NEW_RESUME_DELAY_MS, () => void this.replaceWithNew(newId, replace));
         });
       }),
     );
