@@ -256,6 +256,17 @@ test.describe('personal specialty', () => {
     await expect(toast(app)).toHaveCount(0, { timeout: 5000 });
   });
 
+  test('an upload refused without words says it was refused, with its error code', async ({ app, standin }) => {
+    await openHub(app);
+    await openTile(app, '个人特长填报');
+    const screen = specialty(app);
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    await standin.fault({ path: '/app/specialty/savePic', kind: 'envelope', statusCode: '02', message: '', times: 1 });
+    await screen.locator('.picture-strip-add').click();
+    await expect(toast(app).filter({ hasText: '上传失败:' })).toHaveText('上传失败:服务器拒绝了上传(错误码02)');
+    await expect(screen.locator('.picture-strip-picture')).toHaveCount(0);
+  });
+
   test('an upload answer that is not JSON leaves the strip unchanged', async ({ app, standin }) => {
     await openHub(app);
     await openTile(app, '个人特长填报');

@@ -147,6 +147,42 @@ const SCREENS: DetailScreen[] = [
     ready: (s) => expect(s.locator('.section-work .time-row').first()).toBeVisible(),
     next: { tap: '.edit-info', screen: 'page-recruitment-resume-editInfo' },
   },
+  {
+    name: '应聘进度',
+    path: W + 'deliverStateSearch.method',
+    open: (app) => openScreen(app, 'RecruitmentHomeDeliveryProgressPage', { baseId: BASE }),
+    screen: 'page-recruitment-home-delivery-progress',
+    ready: (s) => expect(s.locator('.progress-card').first()).toBeVisible(),
+  },
+  {
+    name: '基层党组织',
+    path: '/app/getSubstrateList/*',
+    open: (app) => openScreen(app, 'ServiceBasicLevelPage'),
+    screen: 'page-service-basic-level',
+    ready: (s) => expect(s.locator('.org-card').first()).toBeVisible(),
+  },
+  {
+    name: '党员教育 信息详情',
+    path: '/app/tyjrEducation/selectPeopleList',
+    open: (app) => openScreen(app, 'MainEducationPage'),
+    screen: 'page-main-education',
+    // the organisation row shows a text, or its "暂无记录", once the answer is taken
+    ready: (s) => expect(s.locator('.card-row .value').nth(3)).not.toBeEmpty(),
+  },
+  {
+    name: '政策法规 文章列表',
+    path: '/app/tyjrEducation/selectTyjrEducationList',
+    open: (app) => openScreen(app, 'MainEducationListPage', { title: '政策法规', type: 1 }),
+    screen: 'page-main-education-list',
+    ready: (s) => expect(s.locator('.article-row').first()).toBeVisible(),
+  },
+  {
+    name: '网上招聘 面试成功滚动信息',
+    path: W + 'interviewSuccess.method',
+    open: (app) => openScreen(app, 'RecruitmentHomePage', { baseId: BASE }),
+    screen: 'page-recruitment-home',
+    ready: (s) => expect(s.locator('running-text')).toContainText('面试'),
+  },
 ];
 
 /** What a screen shows: its text and the values of its inputs. */

@@ -124,6 +124,35 @@ test.describe('résumé screen', () => {
     await app.screenshot({ path: `${SHOTS}/resume-intentions.png` });
   });
 
+  test('work dates in ms show as days in the summary and the list; text dates as sent, an empty one empty', async ({
+    app,
+    standin,
+  }) => {
+    // the row sent in ms first, so that the summary's three rows show it
+    const work: { work_experience_id: string }[] = (await storedResume(standin)).workExperience;
+    const byId = (id: string) => work.find((w) => w.work_experience_id === id)!;
+    await patchResume(standin, { workExperience: ['1103', '1101', '1102', '1104', '1105'].map(byId) });
+    expect(byId('1103')).toMatchObject({ employ_start_time: expect.any(Number), employ_end_time: expect.any(Number) });
+    await openResume(app);
+    await resumeShown(app);
+    await expect(resume(app).locator('.section-work .time-period')).toHaveText([
+      '2013-01-10 - 2014-04-30',
+      '2016-03-01 -',
+      '2014-05 - 2016-02',
+    ]);
+    await resume(app).locator('.section-work .more-link').click();
+    const list = app.locator('page-recruitment-resume-experience');
+    await expect(list.locator('.row-line')).toHaveText([
+      '2013-01-10 - 2014-04-30',
+      '2016-03-01 -',
+      '2014-05 - 2016-02',
+      '2012-01-01 - 2012-12-31',
+      '2011-03 - 2011-12',
+    ]);
+    await animationsDone(app);
+    await app.screenshot({ path: `${SHOTS}/resume-work-list.png` });
+  });
+
   test('empty sections show their texts', async ({ app, standin }) => {
     await patchResume(standin, {
       workExperience: [],

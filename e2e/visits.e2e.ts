@@ -215,6 +215,16 @@ test.describe('recording a visit', () => {
     expect(await storedPictures(standin, id)).toHaveLength(1);
   });
 
+  test('a picture refused without words says it was refused, with its error code', async ({ app, standin }) => {
+    await openRecording(app);
+    await createVisit(app, standin, '上门走访，了解老人病情。');
+    await standin.fault({ path: '/appeals/addpics', kind: 'envelope', statusCode: '02', message: '', times: 1 });
+    await takePicture(app);
+    await expect(toast(app)).toHaveText('上传失败:服务器拒绝了上传(错误码02)');
+    await expect(recording(app).locator('.picture-strip-picture')).toHaveCount(0);
+    await expect(recording(app).locator('.picture-strip-add')).toHaveCount(1);
+  });
+
   test('a text appeal of blanks is refused at the tap, as the server would', async ({ app, standin }) => {
     await app.clock.install();
     await openRecording(app);

@@ -58,6 +58,38 @@ export function answerMessage(text: string | null | undefined): string | null {
   return null;
 }
 
+/** The text after "上传失败:" of a refusal without words: its `statusCode`, the server's error code. */
+export function refusalWithoutWords(statusCode: unknown): string {
+  const code =
+    typeof statusCode === 'string' || (typeof statusCode === 'number' && Number.isFinite(statusCode))
+      ? String(statusCode).trim()
+      : '';
+  return code === '' ? '服务器拒绝了上传' : `服务器拒绝了上传(错误码${code})`;
+}
+
+/**
+ * A 2xx upload answer read once for every picture upload: null when it is not a JSON object;
+ * `refused` when its `statusCode` is other than success ("01", or the number 1), with the text to
+ * show after "上传失败:" (the server's words, else its error code); else the answer's object and
+ * whether it came as a success envelope (false: no `statusCode` at all).
+ */
+export function readUploadAnswer(
+  text: string,
+): { refused: string } | { answer: Record<string, unknown>; enveloped: boolean } | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const answer = value as Record<string, unknown>;
+  const code = answer['statusCode'];
+  if (code === undefined || code === null) return { answer, enveloped: false };
+  if (code === '01' || code === 1) return { answer, enveloped: true };
+  return { refused: answerMessage(text) ?? refusalWithoutWords(code) };
+}
+
 /** An error status: the envelope's words when the body carries them, else the status. */
 function httpFailure(status: number, text: string): UploadResult {
   return { ok: false, error: answerMessage(text) ?? `HTTP ${status}`, status, text };

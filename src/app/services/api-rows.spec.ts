@@ -1,5 +1,5 @@
 import { ApiResult } from './api-result';
-import { readId, readLists, readRecord, readRows, readText, takePage } from './api-rows';
+import { readDay, readId, readLists, readRecord, readRows, readText, takePage } from './api-rows';
 import { ListHelper } from './list-helper';
 
 const a = { id: 1 };
@@ -85,6 +85,27 @@ describe('single value reader', () => {
     ['absent', undefined, ''],
   ])('%s', (_what, value, shown) => {
     expect(readText(value)).toBe(shown);
+  });
+});
+
+describe('date reader', () => {
+  it.each<[string, unknown, string]>([
+    // what, value, shown (local time of the test run, Asia/Shanghai)
+    ['a time in ms', new Date(2013, 0, 10).getTime(), '2013-01-10'],
+    ['a time in ms late in the day', new Date(2014, 3, 30, 23, 59).getTime(), '2014-04-30'],
+    ['a text date, as sent', '2016-03-01', '2016-03-01'],
+    ['a year and month, as sent', '2014-05', '2014-05'],
+    ['a text with a time, as sent', '2016-03-01 08:00:00', '2016-03-01 08:00:00'],
+    ['a text that is no date, as sent', '至今', '至今'],
+    ['an empty text, not today', '', ''],
+    ['zero, not today', 0, ''],
+    ['absent, not today', undefined, ''],
+    ['null, not today', null, ''],
+    ['a record', { 值: '一' }, ''],
+    ['true', true, ''],
+    ['a list', [1], ''],
+  ])('%s', (_what, value, shown) => {
+    expect(readDay(value)).toBe(shown);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ApiResult } from './api-result';
+import { AppUtil } from './app-util';
 import type { ListHelper } from './list-helper';
 
 /** What an odd value is, for the log: its kind only, never its content (it may be a person's number). */
@@ -15,12 +16,23 @@ export function isRow(value: unknown): value is Record<string, unknown> {
 
 /**
  * A single server value as a screen shows it: a text as it is, a finite number in digits, and
- * anything else (a record, a list, a yes/no, null, nothing) as "". Dates are read by the date
- * helpers of `AppUtil`, not here.
+ * anything else (a record, a list, a yes/no, null, nothing) as "". Dates are read by `readDay`.
  */
 export function readText(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/**
+ * A server date as a screen shows it, through `AppUtil.formatCustomTime` with "yyyy-MM-dd" (as
+ * the editors take it): a text holding "-" as it is, a time in ms as its local day. An empty
+ * value (0 included) or one of another kind shows as "", never as today; a text that is no
+ * readable date shows as it came.
+ */
+export function readDay(value: unknown): string {
+  if ((typeof value !== 'string' && typeof value !== 'number') || value === '' || value === 0) return '';
+  const day = AppUtil.formatCustomTime('yyyy-MM-dd', value);
+  return day === '' ? readText(value) : day;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import type { ConferenceJoin, VideoConferenceLayer } from '../../platform/video-conference';
 import type { ApiCallback, ApiResult } from '../../services/api-result';
+import { readText } from '../../services/api-rows';
 import { DialogUtil } from '../../services/dialog-util';
 import { TapGuard } from '../../services/tap-guard';
 import type { UserRecord } from '../../services/user-record';
@@ -159,8 +160,8 @@ export function joinRoom(
 ): void {
   if (!joining.claim()) return;
   const who: ConferenceJoin = {
-    phoneNumber: String(user?.phone_number ?? ''),
-    displayName: String(user?.NAME ?? ''),
+    phoneNumber: readText(user?.phone_number),
+    displayName: readText(user?.NAME),
     roomNumber,
   };
   DialogUtil.showLoadingDialog('进入中');

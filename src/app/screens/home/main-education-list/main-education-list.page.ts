@@ -20,7 +20,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
-import { readRows } from '../../../services/api-rows';
+import { readRows, readText } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { fillScreenAfterRender } from '../../../services/list-fill';
 import { ListHelper } from '../../../services/list-helper';
@@ -30,9 +30,9 @@ import { MultiStateComponent } from '../../../widgets/multi-state/multi-state.co
 /** One row of "app/tyjrEducation/selectTyjrEducationList". */
 export interface EducationArticle {
   ID: string | number;
-  TITLE?: string;
+  TITLE?: unknown;
   /** Complete address of the cover picture; empty or absent without one. */
-  COVER?: string | null;
+  COVER?: unknown;
 }
 
 export const EDUCATION_PAGE_SIZE = 8;
@@ -72,6 +72,7 @@ export class MainEducationListPage implements AfterViewInit {
   readonly type = input<string | number | null>(null);
 
   protected readonly listHelper = new ListHelper<EducationArticle>(1, (_id, page) => this.loadList(page));
+  protected readonly readText = readText;
 
   /** Loaded: the state pane has handed itself over by now. */
   ngAfterViewInit(): void {

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
-import { readRows } from '../../../services/api-rows';
+import { readRows, readText } from '../../../services/api-rows';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { StorageUtil } from '../../../services/storage-util';
@@ -15,13 +15,14 @@ import { EDUCATION_TILES } from './education-types';
 
 /** The first entry of "app/tyjrEducation/selectPeopleList". */
 export interface EducationPerson {
-  name?: string;
-  gender?: string;
-  politicalStatus?: string;
-  beOrganization?: string;
-  beManage?: string;
+  name?: unknown;
+  gender?: unknown;
+  politicalStatus?: unknown;
+  beOrganization?: unknown;
+  beManage?: unknown;
 }
 
+/** The card's texts, each read by `readText`. */
 interface PersonCard {
   name?: string;
   sex?: string;
@@ -74,11 +75,11 @@ export class MainEducationPage implements OnInit {
       const person = readRows<EducationPerson>(res.getData(), 'app/tyjrEducation/selectPeopleList')[0];
       if (!person) return;
       this.card.set({
-        name: person.name,
-        sex: person.gender,
-        politics: person.politicalStatus,
-        organization: person.beOrganization || NO_RECORD,
-        manage: person.beManage || NO_RECORD,
+        name: readText(person.name),
+        sex: readText(person.gender),
+        politics: readText(person.politicalStatus),
+        organization: readText(person.beOrganization) || NO_RECORD,
+        manage: readText(person.beManage) || NO_RECORD,
       });
     });
   }

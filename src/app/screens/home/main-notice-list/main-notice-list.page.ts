@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SETTINGS } from '../../../config/settings';
 import { ApiResult } from '../../../services/api-result';
-import { takeList } from '../../../services/api-rows';
+import { readText, takeList } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
 import { AppNavService } from '../../../nav/app-nav.service';
@@ -43,6 +43,8 @@ const NOTICE_COUNT = 10;
 })
 export class MainNoticeListPage implements AfterViewInit {
   static readonly key = 'MainNoticeListPage';
+
+  protected readonly readText = readText;
 
   private readonly homeService = inject(HomeService);
   private readonly appNav = inject(AppNavService);

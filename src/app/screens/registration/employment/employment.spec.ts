@@ -121,8 +121,13 @@ describe('upload answer', () => {
     // an error envelope shows the server's own words
     ['{"statusCode":"02","message":"请先登录"}', { error: '请先登录' }],
     ['{"statusCode":"03","msg":"图片过大"}', { error: '图片过大' }],
-    ['{"statusCode":"02"}', { error: ANSWER_WITHOUT_ID }],
+    // a refusal without words says it is one, with its error code
+    ['{"statusCode":"02","message":""}', { error: '服务器拒绝了上传(错误码02)' }],
+    ['{"statusCode":"02"}', { error: '服务器拒绝了上传(错误码02)' }],
+    ['{"statusCode":"09","message":"  ","id":"SP1"}', { error: '服务器拒绝了上传(错误码09)' }],
+    // a success without an id stays a missing id
     ['{"id":"","picture":"AAA"}', { error: ANSWER_WITHOUT_ID }],
+    ['{"statusCode":"01","picture":"AAA"}', { error: ANSWER_WITHOUT_ID }],
   ])('reads %j', (text, answer) => {
     expect(readPictureAnswer(text)).toEqual(answer);
   });

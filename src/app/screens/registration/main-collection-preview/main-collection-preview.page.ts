@@ -16,7 +16,7 @@ import { loadDictionaries, type Dictionaries, type DictOption } from '../shared/
 import { FILL_DELAY_MS } from '../shared/form-step';
 import { infoOf, partRecord } from '../shared/list-record';
 import { OwnLoading } from '../shared/own-dialog';
-import { DETAIL_PATH, shownText, type RegisterInfo, type RegisterPart } from '../shared/register-record';
+import { DETAIL_PATH, type RegisterInfo, type RegisterPart } from '../shared/register-record';
 import {
   baseRows,
   FAMILY_LINES,
@@ -130,7 +130,7 @@ export class MainCollectionPreviewPage implements OnInit {
     part: RegisterPart,
     fill: (data: Record<string, unknown>, record: RegisterInfo) => void,
   ): void {
-    this.collectService.apiInquire(DETAIL_PATH, part, shownText(user?.idcard), (res) => {
+    this.collectService.apiInquire(DETAIL_PATH, part, readText(user?.idcard), (res) => {
       if (!this.alive) return this.loading?.close();
       if (!res.isSuccess()) return this.loading?.toast(res.getErrorMsg() ?? '');
       this.loading?.close();

@@ -11,7 +11,7 @@ import { CAMERA } from '../../../platform/camera';
 import { FILE_UPLOAD } from '../../../platform/file-upload';
 import type { LocalFile } from '../../../platform/local-file';
 import type { ApiResult } from '../../../services/api-result';
-import { readRows } from '../../../services/api-rows';
+import { readRows, readText } from '../../../services/api-rows';
 import { CollectService } from '../../../services/collect.service';
 import { DialogUtil } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
@@ -45,10 +45,6 @@ export interface SkillRecord {
   specialtyMajorOne?: string | number | null;
   specialtyItemOne?: string | number | null;
   fileList?: { picId?: string | number | null; pic?: string | null }[] | null;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 /** "个人特长填报": one specialty skill, proved by camera pictures uploaded at once. */
@@ -116,16 +112,16 @@ export class MainCollectionSpecialtyPage implements OnInit, OnDestroy {
         const record = readRows<SkillRecord>(res.getData(), SKILL_INFO_PATH)[0];
         if (record) {
           this.hasRecord = true;
-          this.specialtyCode1 = text(record.specialtyMajorOne);
-          this.specialtyCode2 = text(record.specialtyItemOne);
-          this.specialtyId = text(record.id);
+          this.specialtyCode1 = readText(record.specialtyMajorOne);
+          this.specialtyCode2 = readText(record.specialtyItemOne);
+          this.specialtyId = readText(record.id);
         }
         this.getProfessionalData();
         for (const file of readRows<{ picId?: unknown; pic?: unknown }>(
           record?.fileList,
           `${SKILL_INFO_PATH} fileList`,
         )) {
-          this.updateImgIds(file.picId, text(file.pic));
+          this.updateImgIds(file.picId, readText(file.pic));
         }
       },
     );

@@ -1,4 +1,5 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
+import { readText } from '../../../services/api-rows';
 import { AppUtil } from '../../../services/app-util';
 import type { CollectService } from '../../../services/collect.service';
 import { DialogUtil } from '../../../services/dialog-util';
@@ -16,7 +17,6 @@ import {
   isRecordLocked,
   mergeFields,
   SAVE_PATH,
-  shownText,
   takeFields,
   type ImmutLocks,
   type RegisterInfo,
@@ -95,7 +95,7 @@ export abstract class FormStepScreen extends StepScreen implements OnInit {
   async toLook(): Promise<void> {
     this.userInfo = await StorageUtil.getUserInfo();
     if (!this.alive) return this.loading?.close();
-    this.collectService.apiInquire(DETAIL_PATH, this.part, shownText(this.userInfo?.idcard), (res) => {
+    this.collectService.apiInquire(DETAIL_PATH, this.part, readText(this.userInfo?.idcard), (res) => {
       if (!this.alive) return this.loading?.close();
       if (!res.isSuccess()) return this.loading?.toast(res.getErrorMsg() ?? '');
       this.loading?.close();

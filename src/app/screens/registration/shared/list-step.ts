@@ -1,4 +1,5 @@
 import { Directive, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { readText } from '../../../services/api-rows';
 import { AppUtil } from '../../../services/app-util';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
@@ -11,7 +12,6 @@ import {
   editStateOf,
   SAVE_PATH,
   sameValue,
-  shownText,
   type RegisterInfo,
   type RegisterPart,
 } from './register-record';
@@ -62,7 +62,7 @@ export abstract class ListStepScreen extends StepScreen implements OnInit {
     const loading = new OwnLoading('加载中');
     const user = await StorageUtil.getUserInfo();
     if (!this.alive) return loading.close();
-    this.collectService.apiGetFamilyInfo(DETAIL_PATH, this.part, shownText(user?.idcard), (res) => {
+    this.collectService.apiGetFamilyInfo(DETAIL_PATH, this.part, readText(user?.idcard), (res) => {
       if (!this.alive) return loading.close();
       if (!res.isSuccess()) return loading.toast(res.getErrorMsg() ?? '');
       loading.close();

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../../services/api-result';
-import { readRows } from '../../../services/api-rows';
+import { readRows, readText } from '../../../services/api-rows';
 import type { CollectService } from '../../../services/collect.service';
-import { REGION_PATH, shownText } from './register-record';
+import { REGION_PATH } from './register-record';
 
 /** The parent code of the region tree's top level. */
 export const ROOT_REGION = '000000000000';
@@ -18,8 +18,8 @@ export interface RegionItem {
 /** The regions of an answer as {name, code}; an answer without a list is an empty level. */
 export function regionItems(data: unknown): RegionItem[] {
   return readRows<{ name?: unknown; code?: unknown }>(data, REGION_PATH).map((item) => ({
-    name: shownText(item.name),
-    code: shownText(item.code),
+    name: readText(item.name),
+    code: readText(item.code),
   }));
 }
 

@@ -3,7 +3,7 @@ import type { AppNavService, PresentOptions } from '../../../nav/app-nav.service
 import { PendingOpenGuard, type PendingOpen } from '../../../nav/own-screen';
 import type { RegionChosen } from '../test-content/test-content.page';
 import { canBackFill, fetchRegions, parentCodes, regionItems, SEPARATION, type RegionItem } from './region-path';
-import { shownText } from './register-record';
+import { readText } from '../../../services/api-rows';
 
 /** The names and codes fields of a form's region rows, by key. */
 export interface RegionRowHost {
@@ -60,8 +60,8 @@ export class RegionRows {
   }
 
   toSelectAddress(key: number): void {
-    this.pickerCode = shownText(this.host.getPickerCode(key));
-    const names = shownText(this.host.getPickerName(key));
+    this.pickerCode = readText(this.host.getPickerCode(key));
+    const names = readText(this.host.getPickerName(key));
     if (!canBackFill(names, this.pickerCode, this.separation)) {
       this.open({ backFill: false, separation: this.separation, fun: this.funOf(key) });
       return;
@@ -81,8 +81,8 @@ export class RegionRows {
       const params: RegionPickerParams = {
         backFill: true,
         separation: this.separation,
-        selectedName: shownText(this.host.getPickerName(key)),
-        selectedValue: shownText(this.host.getPickerCode(key)),
+        selectedName: readText(this.host.getPickerName(key)),
+        selectedValue: readText(this.host.getPickerCode(key)),
         selectedRegionList: this.selectedRegionList,
         fun: this.funOf(key),
       };

@@ -97,8 +97,3 @@ export function takeFields(record: RegisterInfo, names: readonly string[]): Reco
   for (const name of names) if (Object.prototype.hasOwnProperty.call(data, name)) values[name] = data[name];
   return values;
 }
-
-/** A value as shown in a text row. */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

@@ -16,7 +16,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
-import { readRows } from '../../../services/api-rows';
+import { readRows, readText } from '../../../services/api-rows';
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper } from '../../../services/list-helper';
@@ -53,6 +53,8 @@ export function searchFields(regionType: string, name: string): { zoneCode: stri
 })
 export class MainOrganizationQueryPage implements OnInit {
   static readonly key = 'MainOrganizationQueryPage';
+
+  protected readonly readText = readText;
 
   private readonly homeService = inject(HomeService);
   private readonly appNav = inject(AppNavService);

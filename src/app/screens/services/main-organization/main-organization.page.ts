@@ -258,7 +258,7 @@ export class MainOrganizationPage extends RadiusMapScreen {
           {
             text: '高德地图',
             handler: () =>
-              this.navigationApp.navigate(lat as number | string, lng as number | string, String(name ?? '')),
+              this.navigationApp.navigate(lat as number | string, lng as number | string, readText(name)),
           },
           { text: '取消', role: 'cancel' },
         ],

@@ -10,7 +10,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../../services/api-result';
-import { takeList } from '../../../services/api-rows';
+import { readText, takeList } from '../../../services/api-rows';
 import { HomeService } from '../../../services/home.service';
 import { ListHelper, type RefresherLike } from '../../../services/list-helper';
 import { StorageUtil } from '../../../services/storage-util';
@@ -57,6 +57,7 @@ export class ServiceBasicLevelPage implements AfterViewInit {
   /** City value, one blank, zone value; empty while no zone is chosen. */
   readonly regionType = signal<string | null | undefined>(undefined);
   readonly listHelper = new ListHelper<ServiceStation>(1, (_id, page, ticket) => this.loadList(page, ticket));
+  protected readonly readText = readText;
 
   /** Loaded: the state pane has handed itself over by now. */
   ngAfterViewInit(): void {

@@ -1,4 +1,4 @@
-import { answerMessage, type UploadResult } from '../../../platform/file-upload';
+import { readUploadAnswer, type UploadResult } from '../../../platform/file-upload';
 
 /** One veteran paired with the logged-in cadre, as `appeals/getBLList` answers him. */
 export interface PairedVeteran {
@@ -55,22 +55,15 @@ function present(value: unknown): value is string | number {
 
 /**
  * Reads the answer of a picture upload: a picture only for an envelope with `statusCode` "01",
- * `data.id` and `data.imgStr`; otherwise the envelope's message, or the upload's own error text.
+ * `data.id` and `data.imgStr`; a refusal by its words, else its error code; otherwise the upload's
+ * own error text or the format error.
  */
 export function pictureAnswer(result: UploadResult): PictureAnswer {
   if (!result.ok) return { ok: false, error: result.error };
-  let answer: unknown;
-  try {
-    answer = JSON.parse(result.text);
-  } catch {
-    return { ok: false, error: BAD_PICTURE_ANSWER };
-  }
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return { ok: false, error: BAD_PICTURE_ANSWER };
-  const envelope = answer as { statusCode?: unknown; data?: unknown };
-  if (envelope.statusCode !== '01' && envelope.statusCode !== 1) {
-    return { ok: false, error: answerMessage(result.text) ?? BAD_PICTURE_ANSWER };
-  }
-  const data = envelope.data as { id?: unknown; imgStr?: unknown } | null | undefined;
+  const read = readUploadAnswer(result.text);
+  if (read && 'refused' in read) return { ok: false, error: read.refused };
+  if (!read?.enveloped) return { ok: false, error: BAD_PICTURE_ANSWER };
+  const data = read.answer['data'] as { id?: unknown; imgStr?: unknown } | null | undefined;
   if (!data || typeof data !== 'object' || !present(data.id) || typeof data.imgStr !== 'string' || data.imgStr === '') {
     return { ok: false, error: BAD_PICTURE_ANSWER };
   }

@@ -15,6 +15,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../../services/api-result';
+import { readText } from '../../../../services/api-rows';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { TapGuard } from '../../../../services/tap-guard';
 import { EventBus } from '../../../../services/event-bus';
@@ -34,6 +35,8 @@ export const ADD_WISH_PATH = 'appInterface/addWish.method';
 })
 export class RecruitmentHomeAddIntentionPage implements OnInit {
   static readonly key = 'RecruitmentHomeAddIntentionPage';
+
+  protected readonly readText = readText;
 
   private readonly jobService = inject(JobService);
   /** One save (and the slots read again after it) at a time. */

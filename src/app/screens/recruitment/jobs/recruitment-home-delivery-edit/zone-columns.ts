@@ -1,4 +1,4 @@
-import { readRows } from '../../../../services/api-rows';
+import { readRows, readText } from '../../../../services/api-rows';
 import type { DictOption } from '../../../../services/app-util';
 
 /** One option of the zone columns; a district names its city in `parentVal`. */
@@ -15,10 +15,10 @@ interface ZoneTreeCity {
 /** The zone tree as two picker columns: the cities, then every city's districts in order. */
 export function zoneColumns(tree: unknown): { options: ZoneColumnOption[] }[] {
   const cities = readRows<ZoneTreeCity>(tree, 'zone tree');
-  const first: ZoneColumnOption[] = cities.map((c) => ({ text: c.text ?? '', value: c.value ?? '' }));
+  const first: ZoneColumnOption[] = cities.map((c) => ({ text: readText(c.text), value: c.value ?? '' }));
   const second: ZoneColumnOption[] = cities.flatMap((c) =>
     readRows<NonNullable<ZoneTreeCity['zones']>[number]>(c.zones, 'zone tree zones').map((z) => ({
-      text: z.text ?? '',
+      text: readText(z.text),
       value: z.value ?? '',
       parentVal: c.value ?? '',
     })),

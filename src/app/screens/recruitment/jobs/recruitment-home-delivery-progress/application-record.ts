@@ -1,3 +1,4 @@
+import { readText } from '../../../../services/api-rows';
 import { AppUtil, type DictItem } from '../../../../services/app-util';
 
 /** One application of "deliverStateSearch.method": upper-case fields but `state`. */
@@ -26,9 +27,14 @@ export function isEmptyValue(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0;
 }
 
-/** The value, or the fallback text when it is empty. */
-export function orFallback(v: unknown, fallback: string): unknown {
-  return isEmptyValue(v) ? fallback : v;
+/** The value as text (`readText`), or the fallback text when it is empty or of no shown kind. */
+export function orFallback(v: unknown, fallback: string): string {
+  return (isEmptyValue(v) ? '' : readText(v)) || fallback;
+}
+
+/** The value as text (`readText`); an empty value (0 included) shows nothing. */
+export function blankOf(v: unknown): string {
+  return isEmptyValue(v) ? '' : readText(v);
 }
 
 /** A time written yyyy-MM-dd; a text holding "-" stays as it is, an empty value too. */

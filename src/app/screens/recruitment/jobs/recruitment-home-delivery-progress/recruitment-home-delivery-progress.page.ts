@@ -9,7 +9,7 @@ import { readRows } from '../../../../services/api-rows';
 import { JobService } from '../../../../services/job.service';
 import { ListHelper } from '../../../../services/list-helper';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
-import { isEmptyValue, orFallback, prepareApplication, type ApplicationRecord } from './application-record';
+import { blankOf, orFallback, prepareApplication, type ApplicationRecord } from './application-record';
 import { ProgressDictionaries } from './progress-loader';
 
 export const SEND_PROGRESS_PATH = 'appInterface/deliverStateSearch.method';
@@ -35,7 +35,7 @@ export class RecruitmentHomeDeliveryProgressPage implements AfterViewInit {
     this.loadList(page, ticket),
   );
   protected readonly or = orFallback;
-  protected readonly blank = (v: unknown) => (isEmptyValue(v) ? '' : v);
+  protected readonly blank = blankOf;
   private gone = false;
 
   constructor() {

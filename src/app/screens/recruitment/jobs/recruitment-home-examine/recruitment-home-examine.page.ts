@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, input, OnInit } from '@angular/core';
 import type { ApiResult } from '../../../../services/api-result';
-import { readRows } from '../../../../services/api-rows';
+import { readRows, readText } from '../../../../services/api-rows';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { ListHelper } from '../../../../services/list-helper';
 import { PendingOpenGuard } from '../../../../nav/own-screen';
@@ -24,6 +24,8 @@ const PAGE_SIZE = 10;
 })
 export class RecruitmentHomeExaminePage extends PositionListScreen<PositionRecord> implements OnInit, AfterViewInit {
   static readonly key = 'RecruitmentHomeExaminePage';
+
+  protected readonly readText = readText;
 
   readonly baseId = input<string | number | null | undefined>(undefined);
   /** 0 "推荐岗位", 1 "全部岗位"; absent: 0. */

@@ -6,7 +6,7 @@ import { StorageUtil } from '../../../../services/storage-util';
 import { PendingOpenGuard, type PendingOpen } from '../../../../nav/own-screen';
 import { isStoppedFlag } from '../deliver-flag';
 import { FilterPanel, type FilterValues } from '../filter-panel/filter-panel';
-import { takePage } from '../../../../services/api-rows';
+import { readText, takePage } from '../../../../services/api-rows';
 import { POSITION_LIST_IMPORTS, PositionListScreen } from '../position-list-screen';
 import { deliveredColour } from '../recruitment-home-examine/position-record';
 import { cityField, entryCity, tabTap, type FairPositionRecord } from './fair-position';
@@ -44,6 +44,8 @@ export class RecruitmentSpecialListPage
   implements OnInit
 {
   static readonly key = 'RecruitmentSpecialListPage';
+
+  protected readonly readText = readText;
 
   /** The fair's id. */
   readonly id = input<string | number | null | undefined>(undefined);

@@ -15,7 +15,7 @@ import { ListHelper } from '../../../../services/list-helper';
 import { StorageUtil } from '../../../../services/storage-util';
 import { AppNavService } from '../../../../nav/app-nav.service';
 import { present } from '../deliver-flag';
-import { takePage } from '../../../../services/api-rows';
+import { readText, takePage } from '../../../../services/api-rows';
 import { FAIR_LIST_PATH, fairButtons, type JobFairRecord } from './job-fair';
 
 /** "专场招聘会": the online job fairs, page by page. */
@@ -39,6 +39,8 @@ import { FAIR_LIST_PATH, fairButtons, type JobFairRecord } from './job-fair';
 })
 export class SpecialJobFairPage implements OnInit {
   static readonly key = 'SpecialJobFairPage';
+
+  protected readonly readText = readText;
 
   private readonly jobService = inject(JobService);
   private readonly appNav = inject(AppNavService);

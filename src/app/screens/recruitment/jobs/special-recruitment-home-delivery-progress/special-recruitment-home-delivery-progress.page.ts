@@ -11,7 +11,7 @@ import { JobService } from '../../../../services/job.service';
 import { ListHelper } from '../../../../services/list-helper';
 import { StorageUtil } from '../../../../services/storage-util';
 import { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
-import { isEmptyValue, orFallback } from '../recruitment-home-delivery-progress/application-record';
+import { blankOf, orFallback } from '../recruitment-home-delivery-progress/application-record';
 import { ProgressDictionaries } from '../recruitment-home-delivery-progress/progress-loader';
 import { interviewBlock, type FairApplicationRecord } from './fair-application';
 
@@ -38,7 +38,7 @@ export class SpecialRecruitmentHomeDeliveryProgressPage implements OnInit, After
     this.loadList(page, ticket),
   );
   protected readonly or = orFallback;
-  protected readonly blank = (v: unknown) => (isEmptyValue(v) ? '' : v);
+  protected readonly blank = blankOf;
   protected readonly block = interviewBlock;
   private fairId: unknown;
   /** The stored user's id, read at creation; the list request waits for it. */

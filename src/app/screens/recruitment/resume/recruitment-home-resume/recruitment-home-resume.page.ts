@@ -16,7 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../../services/api-result';
-import { readId, readLists, readRecord, readRows, readText } from '../../../../services/api-rows';
+import { readDay, readId, readLists, readRecord, readRows, readText } from '../../../../services/api-rows';
 import type { DictItem } from '../../../../services/app-util';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { EventBus } from '../../../../services/event-bus';
@@ -153,6 +153,7 @@ export class RecruitmentHomeResumePage implements OnInit {
   protected readonly personalRows = PERSONAL_ROWS;
   protected readonly stateText = stateText;
   protected readonly readText = readText;
+  protected readonly readDay = readDay;
   protected readonly educationText = (code: unknown) => educationText(code, this.Education);
 
   /** The three dated blocks of the résumé tab, in screen order; each shows its first three entries. */
@@ -162,7 +163,7 @@ export class RecruitmentHomeResumePage implements OnInit {
       title: '工作经验',
       items: () => this.workExperience,
       open: () => this.toExperiencePage(),
-      period: (i) => `${readText(i['employ_start_time'])} - ${readText(i['employ_end_time'])}`,
+      period: (i) => `${readDay(i['employ_start_time'])} - ${readDay(i['employ_end_time'])}`,
       main: (i) => readText(i['company_name']),
       sub: (i) => `${readText(i['job_description'])}`,
     },
@@ -171,7 +172,7 @@ export class RecruitmentHomeResumePage implements OnInit {
       title: '教育经历',
       items: () => this.educateExperience,
       open: () => this.toEducation(),
-      period: (i) => `${readText(i['study_start_time'])} - ${readText(i['study_end_time'])}`,
+      period: (i) => `${readDay(i['study_start_time'])} - ${readDay(i['study_end_time'])}`,
       main: (i) => readText(i['school_name']),
       sub: (i) => `${this.educationText(i['education'])} | ${readText(i['specialty'])}`,
     },
@@ -180,7 +181,7 @@ export class RecruitmentHomeResumePage implements OnInit {
       title: '培训经历',
       items: () => this.trainExperience,
       open: () => this.toTrain(),
-      period: (i) => `${readText(i['train_start_time'])} - ${readText(i['train_end_time'])}`,
+      period: (i) => `${readDay(i['train_start_time'])} - ${readDay(i['train_end_time'])}`,
       main: (i) => readText(i['training_institution']),
       sub: (i) => `${readText(i['training_course'])}`,
     },

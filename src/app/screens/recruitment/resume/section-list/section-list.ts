@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, inject, input, signal } from '@angular/core';
 import type { ApiCallback, ApiResult } from '../../../../services/api-result';
-import { readText } from '../../../../services/api-rows';
+import { readDay, readText } from '../../../../services/api-rows';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
 import { AppNavService } from '../../../../nav/app-nav.service';
@@ -26,7 +26,7 @@ export interface SectionListConfig {
   lines(item: SectionItem): string[];
 }
 
-const period = (a: unknown, b: unknown) => `${readText(a)} - ${readText(b)}`;
+const period = (a: unknown, b: unknown) => `${readDay(a)} - ${readDay(b)}`;
 /** "有" for 1 or "1", else "无". */
 export const flagText = (v: unknown): string => (isOn(v) ? '有' : '无');
 
@@ -90,7 +90,7 @@ export const AWARD_LIST: SectionListConfig = {
   deletePath: 'appInterface/delCertification.method',
   deleteOp: (s, p, r, c) => s.apiDelCertification(p, r, c),
   keepsFlag: false,
-  lines: (i) => [readText(i['certification_name']), readText(i['get_time'])],
+  lines: (i) => [readText(i['certification_name']), readDay(i['get_time'])],
 };
 
 /**
