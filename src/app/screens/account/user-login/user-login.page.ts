@@ -6,7 +6,6 @@ import { SETTINGS } from '../../../config/settings';
 import { IN_APP_BROWSER } from '../../../platform/in-app-browser';
 import { WEB_VIEW } from '../../../platform/web-view';
 import type { ApiResult } from '../../../services/api-result';
-import { readText } from '../../../services/api-rows';
 import { AppUtil } from '../../../services/app-util';
 import { DialogUtil } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
@@ -107,7 +106,7 @@ export class UserLoginPage implements OnInit {
     const held = await StorageUtil.getRememberedPassword();
     if (atLoad) {
       this.isRemember.set(true);
-      this.phone.set(readText(record.phone_number));
+      this.phone.set(record.phone_number ?? '');
       this.passCode.set(held ?? '');
       this.restoredPassword = held;
     } else if (held !== null && held !== this.restoredPassword && this.phone() === record.phone_number) {
