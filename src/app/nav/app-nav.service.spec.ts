@@ -148,3 +148,80 @@ describe('removeOwnView', () => {
     expect(isLeaving(mine)).toBe(true);
   });
 });
+
+describe('AppNavService: the last check, when the screen code has arrived', () => {
+  class Screen {}
+  let arrive: (() => void) | undefined;
+  let nav: AppNavService;
+  let push: ReturnType<typeof vi.fn>;
+  let asker: HTMLElement;
+  let stack: HTMLElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: SCREEN_TABLE,
+          useValue: { MainAboutPage: () => new Promise<typeof Screen>((r) => (arrive = () => r(Screen))) },
+        },
+      ],
+    });
+    nav = TestBed.inject(AppNavService);
+    push = vi.fn(async () => true);
+    nav.attach({ push } as unknown as IonNav);
+    // a stack of its own document: Ionic's elements there stay plain, whatever ran before
+    const doc = document.implementation.createHTMLDocument();
+    stack = doc.createElement('ion-nav');
+    asker = doc.createElement('div');
+    asker.className = 'ion-page';
+    stack.append(asker);
+    doc.body.append(stack);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const changes: [string, (n: AppNavService) => void][] = [
+    ['nothing changed', () => undefined],
+    [
+      'a screen was pushed over the asker',
+      () => stack.append(Object.assign(stack.ownerDocument.createElement('div'), { className: 'ion-page' })),
+    ],
+    ['the asker was left', () => asker.remove()],
+    ['the user logged out', (n) => n.endSession()],
+  ];
+  const kinds: [string, OpenBy][] = [
+    ['a tap', {}],
+    ['a follow-up', { followUp: true }],
+  ];
+
+  it.each(kinds.flatMap(([kind, by]) => changes.map(([change, act], i) => [kind, change, by, act, i === 0] as const)))(
+    '%s whose code arrives after %s',
+    async (_kind, _change, by, act, opens) => {
+      const toast = vi.spyOn(DialogUtil, 'showToast').mockImplementation(() => undefined);
+      const before = vi.fn();
+      const open = nav.openKey('MainAboutPage', { a: 1 }, { ...by, from: asker, before });
+      await vi.waitFor(() => expect(arrive).toBeTypeOf('function'));
+      act(nav);
+      arrive!();
+      expect(await open).toBe(opens);
+      expect(push).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(before).toHaveBeenCalledTimes(opens ? 1 : 0);
+      expect(toast).not.toHaveBeenCalled();
+      // nothing is held: the next tap goes at once
+      arrive = undefined;
+      const next = nav.openKey('MainAboutPage');
+      await vi.waitFor(() => expect(arrive).toBeTypeOf('function'));
+      arrive!();
+      expect(await next).toBe(true);
+    },
+  );
+
+  it('a follow-up whose wait was dismissed while its code loaded opens nothing', async () => {
+    let live = true;
+    const open = nav.pushKey('MainAboutPage', undefined, { followUp: true, still: () => live });
+    await vi.waitFor(() => expect(arrive).toBeTypeOf('function'));
+    live = false;
+    arrive!();
+    expect(await open).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+  });
+});

@@ -1,9 +1,10 @@
 import { inject, Injectable, Type } from '@angular/core';
 import type { IonNav, ModalOptions } from '@ionic/angular';
 import { DialogUtil } from '../services/dialog-util';
-import { AppUtil, screenKeyOf, type NavParams } from '../services/app-util';
+import { AppUtil, screenKeyOf, type NavMoveOptions, type NavParams } from '../services/app-util';
 import { TapGuard } from '../services/tap-guard';
 import { createModal, reportLoadFailure } from './lazy-overlays';
+import { isLeaving, isShown, markLeaving, shownScreen, unmarkLeaving } from './screen-shown';
 import { SCREEN_TABLE } from './screen-table';
 
 /** What a key without a registered screen answers. */
@@ -17,12 +18,21 @@ export type PresentOptions = Pick<ModalOptions, 'cssClass' | 'showBackdrop' | 'b
 /**
  * Who makes an open. By default a tap; with `followUp` the app itself, after an answer (the tab
  * frame after the log-in, a tile's screen once its request answered) or as a step of a sequence.
+ * Whatever the kind, the open happens only if its last check passes when the screen's code has
+ * arrived, right before the push: the same session, `still`, and the asking screen still shown.
  */
 export interface OpenBy {
   /** The app makes this open itself: it waits for the open in flight, then happens. */
   followUp?: boolean;
-  /** A follow-up's last check once its wait is over: false drops it (its asker went meanwhile). */
+  /** Part of the last check: false drops the open (its asker went, its wait was dismissed). */
   still?: () => boolean;
+  /**
+   * The page element of the asking screen: the open happens only while it is the one shown. A
+   * tap's default is the screen shown at the call; a follow-up has none unless it names one.
+   */
+  from?: HTMLElement | null;
+  /** Runs once the last check has passed, right before the push or presentation. */
+  before?: () => void;
 }
 
 /** How a push animates, and who makes it. */
@@ -31,9 +41,13 @@ export interface PushOptions extends OpenBy {
   duration?: number;
 }
 
+/** The last check of an open, taken at its call. */
+type Check = () => boolean;
+
 /**
  * The application object: gives every screen the root navigation stack, and opens screens by
- * their key through the screen table that the shell provides (`SCREEN_TABLE`).
+ * their key through the screen table that the shell provides (`SCREEN_TABLE`). Every open the app
+ * decides goes through it: a tap's, a follow-up's, a step move, the log-out's new root.
  *
  * One open at a time: an open is in flight from the call until the screen has been pushed or the
  * modal presented, loading its code included. Two kinds of opens meet it differently:
@@ -41,12 +55,14 @@ export interface PushOptions extends OpenBy {
  *   false (or null);
  * - a follow-up (`{ followUp: true }`), an open the app makes itself, waits for the open in flight
  *   and then happens; a tap meanwhile is dropped as ever.
+ * Either is asked once more when its code has arrived (`OpenBy`): one that fails opens nothing,
+ * toasts nothing and holds nothing. A log-out (`endSession`) ends every open in flight.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNavService {
   private nav: IonNav | null = null;
   private readonly screens = inject(SCREEN_TABLE);
-  private readonly opening = new TapGuard();
+  private opening = new TapGuard();
   private inFlight: Promise<unknown> = Promise.resolve();
   private sessionCount = 0;
 
@@ -86,12 +102,20 @@ export class AppNavService {
   }
 
   /**
-   * The user logged out: answers to what was asked before open nothing (see `PendingOpen`), and a
+   * The user logged out: every open in flight or waiting opens nothing and holds nothing (the next
+   * tap goes at once), answers to what was asked before open nothing (see `PendingOpen`), and a
    * step move still under way blocks no later one.
    */
   endSession(): void {
     this.sessionCount++;
+    this.opening = new TapGuard();
+    this.inFlight = Promise.resolve();
     AppUtil.endSession();
+  }
+
+  /** True while the screen of this page element is the one shown. */
+  shows(element: unknown): boolean {
+    return element instanceof HTMLElement && isShown(element);
   }
 
   /** Settles once no open is in flight (for callers that are not a tap, such as the test hook). */
@@ -104,31 +128,86 @@ export class AppNavService {
    * while another open is in flight; a follow-up's waits for it.
    */
   async push(component: Type<unknown>, params?: NavParams, opts: PushOptions = {}): Promise<boolean> {
-    const { followUp, still, ...animation } = opts;
-    return (await this.once(() => this.getRootNav().push(component, params, animation), { followUp, still })) ?? false;
+    const animation = animationOf(opts);
+    return (await this.once((check) => this.pushChecked(component, params, animation, check), opts)) ?? false;
   }
 
   /**
    * Pushes the screen registered under the key; false when none is registered or nothing was
    * pushed. A tap's push is dropped while another open is in flight; a follow-up's waits for it.
    */
-  async pushKey(key: string, params?: NavParams, by?: OpenBy): Promise<boolean> {
-    return (await this.once(() => this.pushLoaded(key, params), by)) ?? false;
+  async pushKey(key: string, params?: NavParams, opts: PushOptions = {}): Promise<boolean> {
+    const animation = animationOf(opts);
+    return (
+      (await this.once(
+        async (check) => this.pushChecked(await this.loadScreen(key), params, animation, check),
+        opts,
+      )) ?? false
+    );
+  }
+
+  /**
+   * The app's own root change (the log-in screen after a log-out): a follow-up that makes the
+   * screen the only one of the root stack; false when its check failed.
+   */
+  async setRoot(component: Type<unknown>, params?: NavParams, by: OpenBy = {}): Promise<boolean> {
+    const opts = { ...by, followUp: true };
+    return (await this.once(async (check) => check() && this.getRootNav().setRoot(component, params), opts)) ?? false;
+  }
+
+  /** A follow-up that pops the root stack back to the view at `index`; false when its check failed. */
+  async popTo(index: number, opts: PushOptions = {}): Promise<boolean> {
+    const animation = animationOf(opts);
+    return (
+      (await this.once(async (check) => check() && this.getRootNav().popTo(index, animation), {
+        ...opts,
+        followUp: true,
+      })) ?? false
+    );
+  }
+
+  /** A follow-up that pops the root stack to its first view; false when its check failed. */
+  async popToRoot(opts: PushOptions = {}): Promise<boolean> {
+    const animation = animationOf(opts);
+    return (
+      (await this.once(async (check) => check() && this.getRootNav().popToRoot(animation), {
+        ...opts,
+        followUp: true,
+      })) ?? false
+    );
   }
 
   /**
    * Runs a tap's open unless another is in flight (then undefined); a follow-up first waits for
-   * the open in flight, then runs unless its `still` answers false.
+   * the open in flight, then runs unless its check fails. The open is handed its last check,
+   * which it asks right before it pushes.
    */
-  private once<T>(open: () => Promise<T>, by: OpenBy = {}): Promise<T | undefined> {
-    if (!by.followUp) return this.opening.busy ? Promise.resolve(undefined) : this.start(open);
-    return this.afterInFlight(open, by.still);
+  private once<T>(open: (check: Check) => Promise<T>, by: OpenBy = {}): Promise<T | undefined> {
+    const check = this.checkOf(by);
+    if (!by.followUp) return this.opening.busy ? Promise.resolve(undefined) : this.start(() => open(check));
+    return this.afterInFlight(() => open(check));
   }
 
-  private async afterInFlight<T>(open: () => Promise<T>, still?: () => boolean): Promise<T | undefined> {
-    // taken in the same turn as the last check: no other open can slip in between
+  /**
+   * The last check of an open asked now: the same session, its `still`, its asking screen shown;
+   * once it has passed, `before` runs.
+   */
+  private checkOf(by: OpenBy): Check {
+    const session = this.sessionCount;
+    const from = by.from !== undefined ? by.from : by.followUp ? null : shownScreen();
+    const passes = () => session === this.sessionCount && (!from || isShown(from)) && (!by.still || by.still());
+    return () => {
+      if (!passes()) return false;
+      by.before?.();
+      return true;
+    };
+  }
+
+  private async afterInFlight<T>(open: () => Promise<T>): Promise<T | undefined> {
+    const session = this.sessionCount;
+    // taken in the same turn as the wait's end: no other open can slip in between
     while (this.opening.busy) await this.inFlight.catch(() => undefined);
-    if (still && !still()) return undefined;
+    if (session !== this.sessionCount) return undefined;
     return this.start(open);
   }
 
@@ -138,10 +217,15 @@ export class AppNavService {
     return run;
   }
 
-  private async pushLoaded(key: string, params?: NavParams): Promise<boolean> {
-    const cls = await this.loadScreen(key);
-    if (!cls) return false;
-    return this.getRootNav().push(cls, params);
+  /** Pushes a loaded screen once its check passes, in the same turn. */
+  private async pushChecked(
+    component: Type<unknown> | undefined,
+    params: NavParams | undefined,
+    animation: NavMoveOptions | undefined,
+    check: Check,
+  ): Promise<boolean> {
+    if (!component || !check()) return false;
+    return this.getRootNav().push(component, params, animation);
   }
 
   /**
@@ -179,7 +263,7 @@ export class AppNavService {
       return null;
     }
     try {
-      return (await this.once(() => this.presentLoaded(key, params, options), by)) ?? null;
+      return (await this.once((check) => this.presentLoaded(key, params, options, check), by)) ?? null;
     } catch (e: unknown) {
       console.warn(`screen ${key} could not be presented:`, e);
       return null;
@@ -188,8 +272,9 @@ export class AppNavService {
 
   private async presentLoaded(
     key: string,
-    params?: NavParams,
-    options?: PresentOptions,
+    params: NavParams | undefined,
+    options: PresentOptions | undefined,
+    check: Check,
   ): Promise<HTMLIonModalElement | null> {
     const component = await this.loadScreen(key);
     if (!component) return null;
@@ -199,6 +284,10 @@ export class AppNavService {
       modal = await createModal({ ...options, component, componentProps: params, delegate });
     } catch (e: unknown) {
       reportLoadFailure(`modal of ${key}`, e);
+      return null;
+    }
+    if (!check()) {
+      modal.remove();
       return null;
     }
     await modal.present();
@@ -227,13 +316,7 @@ export async function viewIndexOf(appNav: Pick<AppNavService, 'getRootNav'>, ele
   }
 }
 
-/** Page elements whose own leaving has started: a screen leaves once. */
-const leaving = new WeakSet<HTMLElement>();
-
-/** True once the screen of this page element has started to leave (`removeOwnView`, `popOwnView`). */
-export function isLeaving(element: HTMLElement): boolean {
-  return leaving.has(element);
-}
+export { isLeaving } from './screen-shown';
 
 /**
  * Takes the view whose page element is `element` off the root stack if it is still there, and
@@ -246,8 +329,8 @@ export async function removeOwnView(
   element: HTMLElement,
   { popWhenTop = false }: { popWhenTop?: boolean } = {},
 ): Promise<void> {
-  if (leaving.has(element)) return;
-  leaving.add(element);
+  if (isLeaving(element)) return;
+  markLeaving(element);
   try {
     const index = await viewIndexOf(appNav, element);
     if (index < 0) return;
@@ -255,7 +338,7 @@ export async function removeOwnView(
     if (popWhenTop && !(await nav.getByIndex(index + 1))) await nav.pop();
     else await nav.removeIndex(index);
   } catch (e: unknown) {
-    leaving.delete(element);
+    unmarkLeaving(element);
     throw e;
   }
 }
@@ -266,8 +349,8 @@ export async function removeOwnView(
  */
 export async function popOwnView(element: HTMLElement): Promise<void> {
   const nav = element.closest('ion-nav');
-  if (!nav || leaving.has(element)) return;
-  leaving.add(element);
+  if (!nav || isLeaving(element)) return;
+  markLeaving(element);
   try {
     for (let i = 0; ; i++) {
       const view = await nav.getByIndex(i);
@@ -278,7 +361,13 @@ export async function popOwnView(element: HTMLElement): Promise<void> {
       return;
     }
   } catch (e: unknown) {
-    leaving.delete(element);
+    unmarkLeaving(element);
     throw e;
   }
+}
+
+/** The animation options of a push without who makes it; undefined for Ionic's own. */
+function animationOf({ animated, duration }: PushOptions): NavMoveOptions | undefined {
+  if (animated === undefined && duration === undefined) return undefined;
+  return { animated, duration };
 }

@@ -1,5 +1,8 @@
 import { DialogUtil, type SlotDialog } from '../services/dialog-util';
-import { isLeaving, viewIndexOf, type AppNavService, type NavParams, type PresentOptions } from './app-nav.service';
+import { viewIndexOf, type AppNavService, type NavParams, type OpenBy, type PresentOptions } from './app-nav.service';
+import { isShown } from './screen-shown';
+
+export { isShown } from './screen-shown';
 
 /** The 1.5 s toast, which closes the slot: only while the slot is free or holds `own`; else the 1 s one. */
 function toastBeside(text: string, own: SlotDialog | null): void {
@@ -100,31 +103,14 @@ export class OwnScreen {
   }
 }
 
-/**
- * True while the screen of this page element is the one shown: in the page, not leaving, the top
- * page of every navigation stack it stands in, in the selected tab (a tab root stays in the page
- * when another tab is chosen), and under no presented modal.
- */
-export function isShown(element: HTMLElement): boolean {
-  if (!element.isConnected || isLeaving(element)) return false;
-  for (let el: Element | null = element; el; el = el.parentElement) {
-    if (el.tagName === 'ION-TAB' && el.classList.contains('tab-hidden')) return false;
-    if (el.parentElement?.tagName !== 'ION-NAV') continue;
-    if (el.classList.contains('ion-page-hidden')) return false;
-    // a screen pushed over it, its transition still under way
-    for (let next = el.nextElementSibling; next; next = next.nextElementSibling) {
-      if (next.classList.contains('ion-page')) return false;
-    }
-  }
-  // a presented modal carries `show-modal` (an inline one that is shut stays in the page without it)
-  for (const modal of Array.from(document.querySelectorAll('ion-modal.show-modal'))) {
-    if (!modal.contains(element)) return false;
-  }
-  return true;
-}
-
 /** Ionic's events after which the asking screen may no longer be the one shown. */
-const SCREEN_CHANGES = ['ionViewDidLeave', 'ionTabsDidChange', 'ionModalDidPresent'] as const;
+const SCREEN_CHANGES = [
+  'ionViewWillLeave',
+  'ionViewDidLeave',
+  'ionTabsDidChange',
+  'ionModalWillPresent',
+  'ionModalDidPresent',
+] as const;
 
 /**
  * An open that waits on an answer first (a request behind a tile, a row, a button): taken when the
@@ -141,6 +127,8 @@ export class PendingOpen {
   private answered = false;
   /** The wait ended before its answer (see the class comment). */
   private over = false;
+  /** The answer asked for its screen, which is on its way: "加载中" stays until the push. */
+  private opening = false;
 
   constructor(
     private readonly appNav: AppNavService,
@@ -189,7 +177,7 @@ export class PendingOpen {
       try {
         handler(...args);
       } finally {
-        if (!this.answered) this.closeLoading();
+        if (!this.answered && !this.opening) this.closeLoading();
       }
     };
   }
@@ -204,16 +192,31 @@ export class PendingOpen {
     else DialogUtil.closeOwnDialog(own);
   }
 
-  /** Pushes the screen of a key, while live; false when nothing was pushed. */
+  /**
+   * Pushes the screen of a key, while live: a follow-up whose "加载中" stays until the screen's
+   * code has arrived and the wait is still on, right before the push; false when nothing was pushed.
+   */
   openKey(key: string, params?: NavParams): Promise<boolean> {
-    if (!this.closeLoading()) return Promise.resolve(false);
-    return this.appNav.openKey(key, params, { followUp: true, still: () => this.live });
+    return this.follow((by) => this.appNav.openKey(key, params, by), false);
   }
 
-  /** Presents the screen of a key as a modal, while live; null when nothing was presented. */
+  /** Presents the screen of a key as a modal, as `openKey` pushes one; null when nothing was presented. */
   presentKey(key: string, params?: NavParams, options?: PresentOptions): Promise<HTMLIonModalElement | null> {
-    if (!this.closeLoading()) return Promise.resolve(null);
-    return this.appNav.presentKey(key, params, options, { followUp: true, still: () => this.live });
+    return this.follow((by) => this.appNav.presentKey(key, params, options, by), null);
+  }
+
+  private async follow<T>(open: (by: OpenBy) => Promise<T>, none: T): Promise<T> {
+    if (!this.live) {
+      this.closeLoading();
+      return none;
+    }
+    this.opening = true;
+    try {
+      return await open({ followUp: true, still: () => this.live, before: () => this.closeLoading() });
+    } finally {
+      // dropped or failed: its dialog goes (a failure toast has closed the slot already)
+      if (!this.answered) this.closeLoading();
+    }
   }
 
   /** A screen changed somewhere: the wait is over, for good, once its screen is not the one shown. */

@@ -7,6 +7,7 @@ import {
   type AppNavigation,
   type NavMoveOptions,
   type OverlayLayer,
+  type StackMoveOptions,
   type StackNav,
 } from './app-util';
 import { DIALOG_BACK_PRIORITY, DialogUtil, type SlotDialog } from './dialog-util';
@@ -63,6 +64,28 @@ class FakeNav implements StackNav {
   keys() {
     return this.stack.map((c) => (c as unknown as { key: string }).key);
   }
+}
+
+/** The app's navigation over a fake stack: each move asks its `still` first, as `AppNavService` does. */
+function navigationOver(nav: FakeNav): AppNavigation {
+  const animation = (opts?: StackMoveOptions) =>
+    opts && (opts.animated !== undefined || opts.duration !== undefined)
+      ? { animated: opts.animated, duration: opts.duration }
+      : undefined;
+  const checked = async (opts: StackMoveOptions | undefined, move: () => Promise<boolean>) =>
+    opts?.still && !opts.still() ? false : move();
+  return {
+    getRootNav: () => nav,
+    shows: () => true,
+    push: (c, params, opts) => checked(opts, () => nav.push(c, params, animation(opts))),
+    pushKey: (key, params, opts) =>
+      checked(opts, async () => {
+        const c = SCREENS.find((s) => (s as unknown as { key: string }).key === key);
+        return c ? nav.push(c, params, animation(opts)) : false;
+      }),
+    popTo: (index, opts) => checked(opts, () => nav.popTo(index, animation(opts))),
+    popToRoot: (opts) => checked(opts, () => nav.popToRoot(animation(opts))),
+  };
 }
 
 function resetMenu(): void {
@@ -342,7 +365,6 @@ describe('AppUtil date texts', () => {
 describe('AppUtil step menu model', () => {
   beforeEach(() => {
     resetMenu();
-    AppUtil.screenLoader = async (key) => SCREENS.find((s) => (s as unknown as { key: string }).key === key);
   });
 
   it('builds the list by the longer of texts and screens, marks steps by the current one and tells the listener', () => {
@@ -395,7 +417,7 @@ describe('AppUtil step menu model', () => {
       AppUtil.addMenuList(TEXTS, SCREENS, [1, 2, 3, 4, 5]);
       AppUtil.setMenuSelect(id);
       nav = new FakeNav(stack);
-      AppUtil.init({} as Platform, {} as KeyboardLayer, { getRootNav: () => nav } as unknown as AppNavigation);
+      AppUtil.init({} as Platform, {} as KeyboardLayer, navigationOver(nav));
     }
 
     const service = { name: 'CollectService' };
@@ -615,6 +637,56 @@ describe('AppUtil step menu model', () => {
       await first;
       expect(nav.keys()).toEqual(saved === 2 ? ['MainPage', KEYS[0], KEYS[1]] : ['MainPage', KEYS[0]]);
       expect(nav.moves).toHaveLength(saved - 1);
+    });
+
+    it.each([
+      ['预览 then 提交', 0, ['push', 'MainCollectionPreviewPage', {}, { animated: false, duration: 0 }]],
+      ['提交 then 预览', 1, ['popToRoot', undefined]],
+    ] as const)(
+      '%s in one frame: one save, the one of the tap that moved, armed at its tap',
+      async (_n, first, moved) => {
+        onStep(5, [Main, Step1, Step2, Step3, Step4, Step5]);
+        const taps = [
+          { page: screen('MainCollectionPreviewPage'), record: { status: 0 } },
+          { page: 'Home2Page', record: { status: 1 } },
+        ];
+        const order = first === 0 ? taps : [...taps].reverse();
+        const moves = order.map(({ page, record: data }) =>
+          AppUtil.navTabOpen(nav, page, undefined, () => {
+            AppUtil.setCloseAction(
+              saving(async () => ({ id: 'x' })),
+              service,
+              data,
+            );
+            return true;
+          }),
+        );
+        await Promise.all(moves);
+        expect(saves).toEqual([[service, order[0].record]]);
+        expect(nav.moves).toEqual([moved]);
+      },
+    );
+
+    it('a save that answers while its step is covered (its own sheet) moves nothing and stays armed', async () => {
+      const save = holdSave();
+      let shown = true;
+      AppUtil.init({} as Platform, {} as KeyboardLayer, { ...navigationOver(nav), shows: () => shown });
+      const asking = document.createElement('div');
+      vi.spyOn(nav, 'getActive').mockResolvedValue({ component: Step1, element: asking } as never);
+      const move = AppUtil.navTabOpen(nav, Step2);
+      await vi.waitFor(() => expect(saves).toHaveLength(1));
+      shown = false;
+      save.resolve({ id: 'b1' });
+      await move;
+      expect(nav.moves).toEqual([]);
+      expect(AppUtil.willCloseAction).not.toBeNull();
+      // the sheet closed: the next "下一步" saves again and moves
+      shown = true;
+      const again = AppUtil.navTabOpen(nav, Step2);
+      await vi.waitFor(() => expect(saves).toHaveLength(2));
+      save.resolve({ id: 'b1' });
+      await again;
+      expect(nav.keys()).toEqual(['MainPage', KEYS[0], KEYS[1]]);
     });
 
     it.each(['Home2Page', 'HomePage'])('a move to %s pops the root stack to the tab frame', async (home) => {

@@ -53,10 +53,28 @@ export interface StackNav {
   getByIndex(index: number): Promise<StackView | undefined>;
 }
 
-/** What the step menu needs of the app's navigation (`AppNavService`): the root stack, screens by key. */
+/**
+ * How the app's navigation makes a step move: a follow-up that happens only if, right before it
+ * changes the stack (the screen's code loaded), `still` holds and the screen of `from` is shown.
+ */
+export interface StackMoveOptions extends NavMoveOptions {
+  followUp?: boolean;
+  still?: () => boolean;
+  from?: HTMLElement | null;
+}
+
+/**
+ * What the step menu needs of the app's navigation (`AppNavService`): the root stack to read, and
+ * the moves of the stack, each false when it did not happen.
+ */
 export interface AppNavigation {
   getRootNav(): StackNav;
-  loadScreen(key: string): Promise<Type<unknown> | undefined>;
+  /** True while the screen of this page element is the one shown. */
+  shows(element: unknown): boolean;
+  push(component: Type<unknown>, params?: NavParams, opts?: StackMoveOptions): Promise<boolean>;
+  pushKey(key: string, params?: NavParams, opts?: StackMoveOptions): Promise<boolean>;
+  popTo(index: number, opts?: StackMoveOptions): Promise<boolean>;
+  popToRoot(opts?: StackMoveOptions): Promise<boolean>;
 }
 
 /** Options of the back-button rule. */
@@ -88,6 +106,14 @@ export type SaveAction<S = unknown, D = unknown> = (
 
 /** A validation hook: true blocks the move (the hook shows its own message). */
 export type ValidateHook<D = unknown> = (data: D) => boolean;
+
+/** The save a step move runs first, taken when the move is asked. */
+interface StepSave {
+  action: SaveAction | null;
+  service: unknown;
+  data: unknown;
+  validate: ValidateHook | null;
+}
 
 /** Parameters of moves started from the step menu. */
 export interface MenuPushParams {
@@ -159,10 +185,6 @@ export class AppUtil {
     modalController,
     loadingController,
   ];
-
-  /** Resolves a screen key to its class through the app's navigation; replaceable in tests. */
-  static screenLoader: (key: string) => Promise<Type<unknown> | undefined> = async (key) =>
-    AppUtil.appNav?.loadScreen(key);
 
   private static exitLayerInUse: AppExitLayer | null = null;
   private static backButtonSub: { unsubscribe(): void } | null = null;
@@ -455,13 +477,29 @@ export class AppUtil {
 
   /**
    * Moves to a screen, saving the current step first when a save is armed and the state allows.
-   * A move asked while another is in flight is dropped; a save that answers after the user left
-   * the step that asked moves nothing and shows nothing, and blocks no move asked after its step
-   * has gone (`stepLeft`) or the user logged out (`endSession`).
+   * The move takes the armed save as it stands when asked: `arm`, run only once the move is taken,
+   * arms the step's own save first (a move asked while another is in flight is dropped and arms
+   * nothing). A save that answers after the user left the step that asked, or while something
+   * covers it (its own sheet or picker), moves nothing and shows nothing, and blocks no move asked
+   * after its step has gone (`stepLeft`) or the user logged out (`endSession`).
    */
-  static async navTabOpen(nav: StackNav, page: ScreenRef, params?: NavParams | null): Promise<void> {
+  static async navTabOpen(
+    nav: StackNav,
+    page: ScreenRef,
+    params?: NavParams | null,
+    arm?: () => boolean,
+  ): Promise<void> {
     const guard = AppUtil.stepMove;
-    await guard.run(() => AppUtil.saveAndMove(nav, page, params, guard));
+    await guard.run(() => {
+      if (arm && !arm()) return;
+      const save: StepSave = {
+        action: AppUtil.willCloseAction,
+        service: AppUtil.service,
+        data: AppUtil.data,
+        validate: AppUtil.validateFun,
+      };
+      return AppUtil.saveAndMove(nav, page, params, guard, save);
+    });
   }
 
   /** The step of this view (its page element) left the stack: a move it holds no longer blocks the next. */
@@ -485,31 +523,32 @@ export class AppUtil {
     page: ScreenRef,
     params: NavParams | null | undefined,
     guard: TapGuard,
+    save: StepSave,
   ): Promise<void> {
     const asking = await nav.getActive();
+    const from = asking?.element instanceof HTMLElement ? asking.element : null;
     if (guard === AppUtil.stepMove) AppUtil.stepMoveHolder = asking ? (asking.element ?? asking.component) : null;
-    const saveNeeded = AppUtil.willCloseAction !== null && AppUtil.menuEditState !== 3;
+    const saveNeeded = save.action !== null && AppUtil.menuEditState !== 3;
     if (!saveNeeded) {
       if (AppUtil.menuEditState !== 3) AppUtil.stepDone();
-      await AppUtil.move(nav, page, params);
+      await AppUtil.move(nav, page, params, guard, from);
       return;
     }
-    if (AppUtil.validateFun) {
-      if (AppUtil.validateFun(AppUtil.data) === true) return;
-      AppUtil.validateFun = null;
+    if (save.validate) {
+      if (save.validate(save.data) === true) return;
+      if (AppUtil.validateFun === save.validate) AppUtil.validateFun = null;
     }
-    const action = AppUtil.willCloseAction as SaveAction;
     DialogUtil.showLoadingDialog('保存中');
     const loading = DialogUtil.dialog;
     let result: SaveResult | null | undefined | void;
     let failure: string | null = null;
     try {
-      result = await action(AppUtil.service, AppUtil.data);
+      result = await save.action!(save.service, save.data);
     } catch (reason) {
       failure = messageOf(reason);
     }
-    if (!(await AppUtil.isStillActive(nav, asking))) {
-      console.info('step menu: the save answered after its step was left; no move');
+    if (!(await AppUtil.stillAsking(nav, asking, guard, from))) {
+      console.info('step menu: the save answered after its step was left or covered; no move');
       DialogUtil.closeOwnDialog(loading);
       return;
     }
@@ -524,11 +563,21 @@ export class AppUtil {
       moveParams['firstId'] = AppUtil.currentPushParams.firstId = result.id;
       moveParams['secondId'] = AppUtil.currentPushParams.secondId = result.jzFamilyBaseInfoId;
     }
-    await AppUtil.move(nav, page, moveParams);
+    await AppUtil.move(nav, page, moveParams, guard, from);
   }
 
-  /** True while the view that asked is still the active one. */
-  private static async isStillActive(nav: StackNav, asking: StackView | undefined): Promise<boolean> {
+  /**
+   * True while the view that asked is still the active one, its move still holds the step guard,
+   * and (where it has a page element) it is the screen shown: no sheet or picker of its own over it.
+   */
+  private static async stillAsking(
+    nav: StackNav,
+    asking: StackView | undefined,
+    guard: TapGuard,
+    from: HTMLElement | null,
+  ): Promise<boolean> {
+    if (guard !== AppUtil.stepMove) return false;
+    if (from && !AppUtil.appNav?.shows(from)) return false;
     if (!asking) return true;
     const now = await nav.getActive();
     return !!now && (now.element ?? now.component) === (asking.element ?? asking.component);
@@ -540,25 +589,40 @@ export class AppUtil {
     if (item) item.requirePage = false;
   }
 
-  /** Pops back to the screen when it is on the stack, home to the tab frame, else pushes it. */
-  private static async move(nav: StackNav, page: ScreenRef, params?: NavParams | null): Promise<void> {
+  /**
+   * Pops back to the screen when it is on the stack, home to the tab frame, else pushes it; through
+   * the app's navigation, which asks right before the change (the screen's code loaded) that the
+   * step that asked is still shown and its move still holds the step guard. A move that did not
+   * happen leaves the save armed: the next move saves again.
+   */
+  private static async move(
+    nav: StackNav,
+    page: ScreenRef,
+    params: NavParams | null | undefined,
+    guard: TapGuard,
+    from: HTMLElement | null,
+  ): Promise<void> {
+    const appNav = AppUtil.appNav;
     const key = typeof page === 'string' ? page : screenKeyOf(page);
+    if (!appNav) {
+      console.warn('step menu: AppUtil.init has not run');
+      return;
+    }
+    const by = { followUp: true, from, still: () => guard === AppUtil.stepMove };
+    const unanimated = { ...by, animated: false, duration: 0 };
+    let moved: boolean;
     try {
       const target = key ? await AppUtil.topmostIndex(nav, key) : -1;
-      if (target >= 0) {
-        await nav.popTo(target, { animated: false, duration: 0 });
-      } else if (key && HOME_SCREENS.includes(key)) {
-        await nav.popToRoot();
-      } else {
-        const cls = typeof page === 'string' ? await AppUtil.screenLoader(page) : page;
-        if (!cls) {
-          console.warn('step menu: no screen to push for', key);
-          return;
-        }
-        await nav.push(cls, params ?? undefined, { animated: false, duration: 0 });
-      }
+      if (target >= 0) moved = await appNav.popTo(target, unanimated);
+      else if (key && HOME_SCREENS.includes(key)) moved = await appNav.popToRoot(by);
+      else if (typeof page === 'string') moved = await appNav.pushKey(page, params ?? undefined, unanimated);
+      else moved = await appNav.push(page, params ?? undefined, unanimated);
     } catch (e) {
       console.warn('step menu: move failed:', e);
+      return;
+    }
+    if (!moved) {
+      console.info('step menu: no move to', key);
       return;
     }
     AppUtil.willCloseAction = null;

@@ -6,7 +6,7 @@ import { DialogUtil, SlotDialog } from '../../services/dialog-util';
 import { JobService } from '../../services/job.service';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
-import { AppNavService } from '../../nav/app-nav.service';
+import { AppNavService, type OpenBy } from '../../nav/app-nav.service';
 import { SCREEN_TABLE } from '../../nav/screen-table';
 import { HomeTileRunner } from './home-tile-runner';
 
@@ -41,7 +41,13 @@ describe('HomeTileRunner', () => {
     stored = { ...USER };
     jobCalls = [];
     collectCalls = [];
-    pushKey = vi.fn().mockResolvedValue(true);
+    // as AppNavService does once the screen's code has arrived: the last check, then `before`
+    pushKey = vi.fn(async (_key: string, _params?: unknown, by?: OpenBy) => {
+      await Promise.resolve();
+      if (by?.still && !by.still()) return false;
+      by?.before?.();
+      return true;
+    });
     vi.spyOn(StorageUtil, 'getUserInfo').mockImplementation(async () => (stored ? { ...stored } : null));
     setUserInfo = vi.spyOn(StorageUtil, 'setUserInfo').mockImplementation(async (r) => {
       stored = { ...r };
@@ -111,10 +117,10 @@ describe('HomeTileRunner', () => {
         password: USER.PASSWORD,
       });
       jobCalls[0].cb(ApiResult.buildSuccess({ tyjr_base_info_id: 'B88' }));
-      expect(DialogUtil.closeDialog).toHaveBeenCalled();
       expect(stored?.tyjr_base_info_id).toBe('B88');
       expect(pushKey).toHaveBeenCalledWith('RecruitmentHomePage', { baseId: 'B88' }, FOLLOW_UP);
       await settle();
+      expect(DialogUtil.closeDialog).toHaveBeenCalled();
       await runner.openRecruitment(host);
       expect(jobCalls).toHaveLength(1);
       expect(pushKey).toHaveBeenCalledTimes(2);
@@ -152,6 +158,9 @@ describe('HomeTileRunner', () => {
       ]);
       expect(pushKey).not.toHaveBeenCalled();
       collectCalls[0].cb(ApiResult.buildSuccess({ status: 0, data: {} }));
+      // "加载中" stays until the screen is pushed
+      expect(DialogUtil.closeDialog).not.toHaveBeenCalled();
+      await settle();
       expect(DialogUtil.closeDialog).toHaveBeenCalled();
       expect(pushKey).toHaveBeenCalledWith('MainCollectionBasePage', undefined, FOLLOW_UP);
     });

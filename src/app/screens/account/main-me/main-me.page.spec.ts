@@ -55,7 +55,7 @@ describe('MainMePage', () => {
     vi.spyOn(DialogUtil, 'closeLoadingDialog').mockImplementation(() => void log.push('loading closed'));
     vi.spyOn(DialogUtil, 'showToast').mockImplementation((text) => void log.push(`toast ${text}`));
     EventBus.registerLogOut((payload) => log.push(`login:out ${payload} (stored ${store.data.get('userInfo')})`));
-    const nav = { getRootNav: () => ({ setRoot }), pushKey: vi.fn(async () => true), endSession: vi.fn() };
+    const nav = { setRoot, pushKey: vi.fn(async () => true), endSession: vi.fn() };
     TestBed.configureTestingModule({ providers: [{ provide: AppNavService, useValue: nav }] });
     TestBed.overrideComponent(MainMePage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(MainMePage);

@@ -95,6 +95,6 @@ export class MainMePage implements OnInit, TabRootHooks {
     }
     this.appNav.endSession();
     EventBus.sendLogOut('退出登录');
-    await this.appNav.getRootNav().setRoot(UserLoginPage);
+    await this.appNav.setRoot(UserLoginPage);
   }
 }

@@ -3,7 +3,7 @@ import { ApiResult } from '../../../services/api-result';
 import { DialogUtil, SlotDialog } from '../../../services/dialog-util';
 import { EventBus } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
-import { AppNavService } from '../../../nav/app-nav.service';
+import { AppNavService, type OpenBy } from '../../../nav/app-nav.service';
 import type { MessageRecord } from '../main-message/message-record';
 import { MainInformationPage } from './main-information.page';
 
@@ -26,7 +26,13 @@ describe('MainInformationPage', () => {
 
   beforeEach(() => {
     calls = [];
-    pushKey = vi.fn(() => Promise.resolve(true));
+    // as AppNavService does once the screen's code has arrived: the last check, then `before`
+    pushKey = vi.fn(async (_key: string, _params?: unknown, by?: OpenBy) => {
+      await Promise.resolve();
+      if (by?.still && !by.still()) return false;
+      by?.before?.();
+      return true;
+    });
     vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => {
       calls.push('loading');
       DialogUtil.dialog = new SlotDialog(new Promise(() => undefined));
@@ -90,13 +96,15 @@ describe('MainInformationPage', () => {
     expect(rows(el)).toEqual([]);
   });
 
-  it('marks a tapped message read (also a read one), then opens it with a reload callback', () => {
+  it('marks a tapped message read (also a read one), then opens it with a reload callback', async () => {
     const { fixture } = enter([{ id: 3, messageContent: '欢迎使用', createTime: '2019-07-06', state: 1 }]);
     updateAnswer = () => ApiResult.buildSuccess(null);
     calls = [];
     const item = fixture.componentInstance.msgList[0];
     fixture.componentInstance.toMessageDetail(item);
-    expect(calls).toEqual(['loading', 'appeals/updateMessage 3 1', 'close']);
+    // "加载中" stays until the message's screen is pushed
+    expect(calls).toEqual(['loading', 'appeals/updateMessage 3 1']);
+    await vi.waitFor(() => expect(calls).toEqual(['loading', 'appeals/updateMessage 3 1', 'close']));
     expect(pushKey).toHaveBeenCalledWith(
       'MainMessagePage',
       { data: item, fun: expect.any(Function) },

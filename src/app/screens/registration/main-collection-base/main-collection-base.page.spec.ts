@@ -118,7 +118,12 @@ describe('MainCollectionBasePage', () => {
     vi.advanceTimersByTime(500);
     page.setValue('homeAddress', '望舒区新街9号');
     page.toNext();
-    expect(env.navTabOpen).toHaveBeenCalledWith(env.rootNav, 'MainCollectionServicePage');
+    expect(env.navTabOpen).toHaveBeenCalledWith(
+      env.rootNav,
+      'MainCollectionServicePage',
+      undefined,
+      expect.any(Function),
+    );
     expect(AppUtil.data).toBe(page.baseInfo);
     expect((AppUtil.data as { data: Record<string, unknown> }).data['homeAddress']).toBe('望舒区新街9号');
 

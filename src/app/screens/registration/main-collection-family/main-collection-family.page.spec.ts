@@ -102,7 +102,12 @@ describe('list steps', () => {
     AppUtil.willCloseAction = async () => undefined;
     page.toNext();
     expect(AppUtil.willCloseAction).toBeNull();
-    expect(env.navTabOpen).toHaveBeenCalledWith(env.rootNav, 'MainCollectionOtherPage');
+    expect(env.navTabOpen).toHaveBeenCalledWith(
+      env.rootNav,
+      'MainCollectionOtherPage',
+      undefined,
+      expect.any(Function),
+    );
   });
 
   it('an answer or fill timer after the list is gone changes nothing', async () => {

@@ -45,10 +45,15 @@ describe('MainCollectionOtherPage', () => {
     const updates: unknown[] = [];
     EventBus.registerUpdateUserInfo((p) => updates.push(p));
     page.toPreview();
-    expect(env.navTabOpen).toHaveBeenLastCalledWith(env.rootNav, 'MainCollectionPreviewPage');
+    expect(env.navTabOpen).toHaveBeenLastCalledWith(
+      env.rootNav,
+      'MainCollectionPreviewPage',
+      undefined,
+      expect.any(Function),
+    );
     expect((AppUtil.data as RegisterInfo).status).toBe(0);
     page.toCommit();
-    expect(env.navTabOpen).toHaveBeenLastCalledWith(env.rootNav, 'Home2Page');
+    expect(env.navTabOpen).toHaveBeenLastCalledWith(env.rootNav, 'Home2Page', undefined, expect.any(Function));
     expect(AppUtil.data).toMatchObject({
       status: 1,
       data: { bankName: '澜岳农商银行', account: '', specialtySkill: '' },

@@ -62,15 +62,16 @@ export class MainCollectionOtherPage extends FormStepScreen implements RecordRow
 
   /** "预览": saves part 5 still open (status 0), then shows the preview. */
   toPreview(): void {
-    this.moveOn('MainCollectionPreviewPage', this.compositionData(0));
+    this.moveOn('MainCollectionPreviewPage', () => this.compositionData(0));
   }
 
   /** "提交": saves part 5 as submitted (status 1), then returns to the home tab. */
   toCommit(): void {
-    const record = this.compositionData(1);
-    if (!record) return;
-    this.moveOn('Home2Page', record);
-    EventBus.sendUpdateUserInfo('更新报到登记信息');
+    this.moveOn('Home2Page', () => {
+      const record = this.compositionData(1);
+      if (record) EventBus.sendUpdateUserInfo('更新报到登记信息');
+      return record;
+    });
   }
 
   /** A side-menu move saves part 5 with the status it was loaded with: it never submits. */

@@ -163,10 +163,17 @@ export abstract class FormStepScreen extends StepScreen implements OnInit {
     return true;
   }
 
-  /** "下一步": arms the save and moves to the next step; nothing while no record is held. */
-  protected moveOn(page: string, record: RegisterInfo | null = this.compositionData()): void {
-    if (!this.armSave(record)) return;
-    void AppUtil.navTabOpen(this.appNav.getRootNav(), page);
+  /**
+   * "下一步": moves to the next step, saving first the record that `build` merges once the move is
+   * taken (a tap dropped while another move is in flight builds and arms nothing); nothing while
+   * no record is held.
+   */
+  protected moveOn(page: string, build: () => RegisterInfo | null = () => this.compositionData()): void {
+    if (!this.baseInfo) {
+      AppUtil.setCloseAction(null);
+      return;
+    }
+    void AppUtil.navTabOpen(this.appNav.getRootNav(), page, undefined, () => this.armSave(build()));
   }
 
   handlerMenuOpenFunction(index: number): void {

@@ -117,10 +117,12 @@ export abstract class ListStepScreen extends StepScreen implements OnInit {
     );
   }
 
-  /** "下一步": disarms and moves on; nothing is saved. */
+  /** "下一步": moves on, disarmed once the move is taken; nothing is saved. */
   toNext(): void {
-    AppUtil.setCloseAction(null);
-    void AppUtil.navTabOpen(this.appNav.getRootNav(), this.nextPage);
+    void AppUtil.navTabOpen(this.appNav.getRootNav(), this.nextPage, undefined, () => {
+      AppUtil.setCloseAction(null);
+      return true;
+    });
   }
 
   /** The menu opened on this step: nothing of its own to save. */

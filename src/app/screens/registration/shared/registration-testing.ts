@@ -52,7 +52,10 @@ export async function setUpRegistration() {
     }),
     toast2: vi.spyOn(DialogUtil, 'showToast2').mockImplementation(() => undefined),
   };
-  const navTabOpen = vi.spyOn(AppUtil, 'navTabOpen').mockImplementation(async () => undefined);
+  // a move taken at once: the step's own arming runs, nothing moves
+  const navTabOpen = vi.spyOn(AppUtil, 'navTabOpen').mockImplementation(async (_nav, _page, _params, arm) => {
+    arm?.();
+  });
   return { store, collect, dialogs, navTabOpen, rootNav, appNav, stepMenu };
 }
 

@@ -21,7 +21,7 @@ describe('RecruitmentHomeImgPage', () => {
 
   beforeEach(() => {
     calls = [];
-    openKey = vi.fn();
+    openKey = vi.fn(async () => true);
     user = { id: '1001' };
     TestBed.configureTestingModule({
       providers: [
@@ -64,11 +64,14 @@ describe('RecruitmentHomeImgPage', () => {
       FOLLOW_UP,
     );
     expect(DialogUtil.closeDialog).not.toHaveBeenCalled();
+    // the wait lasts until the open has settled
+    await flush();
 
     page.toProgress();
     await flush();
     calls[2](ApiResult.buildSuccess([{ id: 'x' }]));
     expect(openKey).toHaveBeenLastCalledWith('SpecialRecruitmentHomeDeliveryProgressPage', { id: FAIR }, FOLLOW_UP);
+    await flush();
 
     page.toProgress();
     await flush();
