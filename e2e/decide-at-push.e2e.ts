@@ -87,7 +87,8 @@ async function openPositions(app: Page): Promise<void> {
 
 /** Taps "报到登记" on the home tab and waits for step 1 to be filled. */
 async function openStep1(app: Page): Promise<void> {
-  await homeTile(app, '报到登记').click();
+  // bounded: a screen pushed over the home tab makes the tile fail here rather than at the test's end
+  await homeTile(app, '报到登记').click({ timeout: 10_000 });
   await expect(step1(app).locator('.rr-row[data-field="name"] input')).toHaveValue(VETERAN.name);
   await expect(loading(app)).toHaveCount(0);
 }
@@ -142,9 +143,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
     expect(await standin.requests(W + 'addWish.method')).toEqual([]);
   });
 
-  test('"党员教育": back while the education home loads after the animation, and it is not pushed', async ({
-    app,
-  }) => {
+  test('"党员教育": back while the education home loads after the animation, and it is not pushed', async ({ app }) => {
     await logInHome(app);
     await app.clock.install();
     await homeTile(app, '党员教育').click();
@@ -211,7 +210,7 @@ test.describe('a log-out ends the opens in flight', () => {
     const code = await logOutDuringOpen(app, '修改密码', 'UserPasswordPage');
     await app.locator('page-user-login .login-forget').click();
     await expect(app.locator('page-user-forget-password ion-title')).toBeVisible();
-    await pressBack(app);
+    await app.locator('page-user-forget-password ion-back-button').click();
     await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
     await logInHome(app);
     expect(code.requested(), 'the old code is still held').toBe(true);
@@ -305,13 +304,15 @@ test.describe('a step move decides at its push', () => {
         button: '.other-preview',
         other: '.other-commit',
         status: 0,
-        after: ['MainPage', 'MainCollectionOtherPage', 'MainCollectionPreviewPage'],
+        after: ['MainPage', 'MainCollectionBasePage', 'MainCollectionOtherPage', 'MainCollectionPreviewPage'],
       },
       { first: '提交', button: '.other-commit', other: '.other-preview', status: 1, after: ['MainPage'] },
     ];
     for (const c of cases) {
       test(`"${c.first}" first: one save with status ${c.status}`, async ({ app, standin }) => {
         await logInHome(app);
+        // step 1's fill makes the record editable (the log-in leaves the steps view only)
+        await openStep1(app);
         await openScreen(app, 'MainCollectionOtherPage');
         await expect(step5(app).locator('.other-commit')).toBeVisible();
         await standin.clearRequests();

@@ -236,10 +236,15 @@ export async function holdScreenCode(page: Page, key: string): Promise<HeldCode>
     release: async () => {
       holding = false;
       const routes = held.splice(0);
-      const arrived = routes.map((r) => r.request().response().then((res) => res?.finished()));
+      const arrived = routes.map((r) =>
+        r
+          .request()
+          .response()
+          .then((res) => res?.finished()),
+      );
       for (const route of routes) await route.continue();
+      // the route stays: taken off while the code's own imports are asked for, it can leave them unanswered
       await Promise.all(arrived);
-      await page.unroute(url);
     },
   };
 }
