@@ -1,4 +1,4 @@
-import { test as base, expect, Locator, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page, Route } from '@playwright/test';
 import { md5Hex } from '../../standin/cipher';
 import { startStandin } from '../../standin/server';
 import { CAPITAL_ZONE_CODE, CITY_TABLE, PROVINCE_ZONE_CODE } from '../../standin/fixtures/geo';
@@ -203,6 +203,50 @@ export async function tapTwice(target: Locator): Promise<void> {
 export async function doubleCalls(page: Page, layer?: string): Promise<{ layer: string; op: string; args: any[] }[]> {
   const all = await page.evaluate(() => (window as any).__appDoubles ?? []);
   return layer ? all.filter((c: { layer: string }) => c.layer === layer) : all;
+}
+
+/** The code of one screen held on its way to the page, released when the test says. */
+export interface HeldCode {
+  /** True once the app has asked for the code (and it is held). */
+  requested(): boolean;
+  /** Lets the held fetch go and every later one through; settles once the code has reached the page. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the fetch of the chunk that the screen registry loads for a screen key (read from the
+ * built start script's `Key:()=>import("./chunk-….js")`), so that the screen's first open waits
+ * on its code until `release`.
+ */
+export async function holdScreenCode(page: Page, key: string): Promise<HeldCode> {
+  const scripts: string[] = await page.evaluate(() => Array.from(document.scripts, (s) => s.src).filter(Boolean));
+  let chunk: string | undefined;
+  for (const src of scripts) {
+    const text = await (await fetch(src)).text();
+    chunk = new RegExp(`[{,]${key}:\\(\\)=>import\\("\\./(chunk-[A-Za-z0-9]+\\.js)"\\)`).exec(text)?.[1];
+    if (chunk) break;
+  }
+  if (!chunk) throw new Error(`no registry chunk for ${key} in ${scripts.join(', ')}`);
+  const held: Route[] = [];
+  let holding = true;
+  const url = `**/${chunk}`;
+  await page.route(url, (route) => (holding ? void held.push(route) : route.continue()));
+  return {
+    requested: () => held.length > 0,
+    release: async () => {
+      holding = false;
+      const routes = held.splice(0);
+      const arrived = routes.map((r) =>
+        r
+          .request()
+          .response()
+          .then((res) => res?.finished()),
+      );
+      for (const route of routes) await route.continue();
+      // the route stays: taken off while the code's own imports are asked for, it can leave them unanswered
+      await Promise.all(arrived);
+    },
+  };
 }
 
 /** Pushes a screen by key through the test hook. */
