@@ -254,10 +254,6 @@ test.describe('code that fails to load', () => {
 test.describe('code that no tap waits for fails to load', () => {
   test.use({ allowFailedLoads: true });
 
-  // The next use asks for the code again: it loads where the browser fetches a failed module
-  // anew, and toasts the network again where it keeps the failure for the page's life (Chromium
-  // up to at least 150).
-
   /** Fails the first fetch of the code chunk whose text holds `marker`; every other fetch goes through. */
   async function failChunkOnce(app: Page, marker: string): Promise<{ aborted(): boolean }> {
     let aborted = false;
@@ -271,7 +267,7 @@ test.describe('code that no tap waits for fails to load', () => {
     return { aborted: () => aborted };
   }
 
-  test('the map library at the first "服务地图": the network toast, no map; "定位" asks for it again', async ({ app }) => {
+  test('the map library at the first "服务地图": the network toast, no map; "定位" builds it', async ({ app }) => {
     const chunk = await failChunkOnce(app, 'leaflet-pane');
     await logIn(app, VETERAN);
     const map = app.locator('page-main-organization');
@@ -283,12 +279,11 @@ test.describe('code that no tap waits for fails to load', () => {
     await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/chunk-failure-map-library.png` });
 
-    await expect(toast(app)).toHaveCount(0);
     await map.locator('.locate-button').click();
-    await expect(toast(app).or(map.locator('.leaflet-tile-loaded').first())).toBeVisible();
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
   });
 
-  test('the step side menu at the first step: the network toast; the menu button asks for it again', async ({ app }) => {
+  test('the step side menu at the first step: the network toast; the menu button brings it', async ({ app }) => {
     const chunk = await failChunkOnce(app, 'document-step');
     await logIn(app, VETERAN);
     await app.locator('page-home2 .wide-tile', { hasText: '报到登记' }).click();
@@ -300,8 +295,7 @@ test.describe('code that no tap waits for fails to load', () => {
 
     await app.screenshot({ path: `${SHOTS}/chunk-failure-step-menu.png` });
 
-    await expect(toast(app)).toHaveCount(0);
     await step1(app).locator('.step-menu-button').click();
-    await expect(toast(app).or(app.locator('ion-menu document-step'))).toBeVisible();
+    await expect(app.locator('ion-menu document-step')).toBeVisible();
   });
 });
