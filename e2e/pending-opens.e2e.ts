@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import {
   appSettled,
   expect,
@@ -95,6 +95,55 @@ test('a tile wait closed by back: the same tile asks again at once and opens one
   await answerTaken(app, requests, old);
   await expect(app.locator('page-main-collection-base')).toBeVisible();
   expect(await stack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
+});
+
+test.describe('a GET asked again after back reaches the server while the first is unanswered', () => {
+  const REGION_ROOT = '/region/querySysRegion/000000000000';
+  const regionRow = (app: Page) =>
+    app.locator('page-main-collection-base .rr-row[data-field="currentAddressName"] .rr-region');
+  const cases: {
+    name: string;
+    path: string;
+    reach(app: Page): Promise<void>;
+    tap(app: Page): Promise<void>;
+    opened: (app: Page) => Locator;
+  }[] = [
+    {
+      name: '"报到登记"',
+      path: DETAIL_PATH,
+      reach: logInHome,
+      tap: (app) => tile(app, '报到登记').click(),
+      opened: (app) => app.locator('page-main-collection-base'),
+    },
+    {
+      name: 'a region row of step 1',
+      path: REGION_ROOT,
+      reach: async (app) => {
+        await logInHome(app);
+        await tile(app, '报到登记').click();
+        await expect(regionRow(app)).not.toBeEmpty();
+        await expect(loading(app)).toHaveCount(0);
+      },
+      tap: (app) => regionRow(app).click(),
+      opened: (app) => app.locator('page-test-content .tc-tab').first(),
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ app, standin }) => {
+      await c.reach(app);
+      const requests = trackRequests(app);
+      // the first answer comes long after the test is over
+      await standin.fault({ path: c.path, kind: 'delay', delayMs: 60_000, times: 1 });
+      await c.tap(app);
+      await backOnLoading(app);
+      await c.tap(app);
+      // (step 1 asks for its record once more when it opens)
+      await expect.poll(async () => (await standin.requests(c.path)).length).toBeGreaterThanOrEqual(2);
+      const [old] = requests.sent(c.path);
+      expect(requests.done.has(old)).toBe(false);
+      await expect(c.opened(app)).toBeVisible();
+    });
+  }
 });
 
 test.describe('a wait closed by back, then another screen opened', () => {

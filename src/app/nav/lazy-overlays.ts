@@ -28,6 +28,16 @@ export function reportLoadFailure(what: string, e: unknown): void {
   DialogUtil.showToast(NETWORK_FAILURE_TEXT);
 }
 
+/**
+ * Code that no tap waits for did not arrive (a map built as its screen opens, the step menu as a
+ * step is entered): the network toast and a warning as above, but every dialog stays open, since
+ * an open dialog belongs to another wait. The next use fetches the code again.
+ */
+export function reportBackgroundLoadFailure(what: string, e: unknown): void {
+  console.warn(`${what} could not be loaded:`, e instanceof Error ? e.message : e);
+  DialogUtil.showToast2(NETWORK_FAILURE_TEXT);
+}
+
 const defineAlert = definer(() => import('@ionic/core/components/ion-alert.js'));
 const defineLoading = definer(() => import('@ionic/core/components/ion-loading.js'));
 const defineToast = definer(() => import('@ionic/core/components/ion-toast.js'));

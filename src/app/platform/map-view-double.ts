@@ -198,7 +198,14 @@ export class RecordingMapLayer implements MapLayer {
     return structuredClone(this.places[text] ?? []);
   }
 
+  /** How many of the next `create` calls fail as a map whose code did not arrive. */
+  failCreates = 0;
+
   async create(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
+    if (this.failCreates > 0) {
+      this.failCreates--;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
     const view = new RecordedMapView(element, options);
     this.created.push(view);
     return view;

@@ -123,7 +123,10 @@ export interface PlaceSuggestion {
 export interface MapLayer {
   /** The map service's access key (a setting); the tile form needs none. */
   readonly key: string;
-  /** Builds a map in the element; the element should have its size by then. */
+  /**
+   * Builds a map in the element; the element should have its size by then. Rejects when the map's
+   * code or stylesheet could not be fetched; the next call fetches them again.
+   */
   create(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
   /**
    * The places suggested for a text within one city (its 6-digit region code), in the service's
@@ -170,22 +173,27 @@ const FIT_MAX_ZOOM = 16;
 let leafletLoading: Promise<typeof Leaflet> | null = null;
 let stylesheetLoading: Promise<void> | null = null;
 
-/** Leaflet's stylesheet, linked once on first use; a failure leaves the map unstyled, not broken. */
+/**
+ * Leaflet's stylesheet, linked once on first use. Without it the map cannot be drawn, so a failed
+ * fetch fails the map; the link goes and the next map links it again.
+ */
 function linkStylesheet(): Promise<void> {
-  return (stylesheetLoading ??= new Promise<void>((resolve) => {
+  return (stylesheetLoading ??= new Promise<void>((resolve, reject) => {
     const link = document.createElement('link');
     link.rel = 'stylesheet';
     link.href = STYLESHEET;
     link.dataset['mapStyle'] = '';
     link.onload = () => resolve();
     link.onerror = () => {
-      console.warn('map stylesheet not loaded:', STYLESHEET);
-      resolve();
+      link.remove();
+      stylesheetLoading = null;
+      reject(new Error(`${STYLESHEET} not loaded`));
     };
     document.head.append(link);
   }));
 }
 
+/** Leaflet's code; a failed fetch is not kept, the next map fetches it again. */
 function loadLeaflet(): Promise<typeof Leaflet> {
   return (leafletLoading ??= import('leaflet/dist/leaflet-src.esm.js').catch((e: unknown) => {
     leafletLoading = null;

@@ -201,8 +201,11 @@ export abstract class BaseService {
       callback?.(outcome());
     };
 
+    // A GET is never kept by the browser (no-store): a repeat of the same address then goes at once
+    // instead of waiting behind the first one for its answer.
+    const cache = method === 'GET' ? 'no-store' : undefined;
     this.http
-      .request(method, url, { headers, body, withCredentials: true, observe: 'response', responseType: 'text' })
+      .request(method, url, { headers, body, cache, withCredentials: true, observe: 'response', responseType: 'text' })
       .pipe(timeout(this.timeoutMs))
       .subscribe({
         next: (response) => deliver(() => this.readAnswer(method, logName, response.body, keepTotalPage)),

@@ -17,6 +17,7 @@ import {
   type ServiceStation,
 } from './service-station';
 import { AnswerTicket } from '../../services/answer-ticket';
+import { reportBackgroundLoadFailure } from '../../nav/lazy-overlays';
 
 /**
  * A map of the points of one kind around the user's position within a chosen radius: the map in
@@ -36,6 +37,8 @@ export abstract class RadiusMapScreen implements AfterViewInit {
   markersList: MapMarker[] = [];
   positionMarker: MapMarker | null = null;
   map: MapView | null = null;
+  /** A map is being built (its code on its way). */
+  private mapBuilding = false;
   /** Tag of the radius request sent last; an answer with another tag is dropped. */
   private readonly radiusTag = new AnswerTicket();
 
@@ -51,9 +54,7 @@ export abstract class RadiusMapScreen implements AfterViewInit {
 
   /** Loaded: the map, then the first fix. */
   ngAfterViewInit(): void {
-    void this.initMap().then(() => {
-      if (this.map) this.getCurrLocation();
-    });
+    this.buildMapAndLocate();
   }
 
   /** Leaflet learns its size once the screen has entered. */
@@ -61,11 +62,18 @@ export abstract class RadiusMapScreen implements AfterViewInit {
     this.map?.resize();
   }
 
+  /** Builds the map; when its code does not arrive, the network toast and no map. */
   async initMap(): Promise<void> {
-    const view = await this.mapLayer.create(this.mapArea().nativeElement, {
-      center: defaultMapCenter(),
-      zoom: MAP_ZOOM,
-    });
+    let view: MapView;
+    try {
+      view = await this.mapLayer.create(this.mapArea().nativeElement, {
+        center: defaultMapCenter(),
+        zoom: MAP_ZOOM,
+      });
+    } catch (e) {
+      if (!this.destroyRef.destroyed) reportBackgroundLoadFailure('map', e);
+      return;
+    }
     if (this.destroyRef.destroyed) {
       view.destroy();
       return;
@@ -74,8 +82,26 @@ export abstract class RadiusMapScreen implements AfterViewInit {
     this.setUpMap(view);
   }
 
-  /** "定位" and the first fix: centre on the fix. */
+  /** "定位" and the first fix: centre on the fix; without a map (its code failed) the map comes first. */
   getCurrLocation(): void {
+    if (!this.map) {
+      this.buildMapAndLocate();
+      return;
+    }
+    this.locateNow();
+  }
+
+  /** The map, then a fix; a "定位" while the map is being built is the fix that follows it. */
+  private buildMapAndLocate(): void {
+    if (this.mapBuilding) return;
+    this.mapBuilding = true;
+    void this.initMap().then(() => {
+      this.mapBuilding = false;
+      if (this.map) this.locateNow();
+    });
+  }
+
+  private locateNow(): void {
     locate(
       (fix) => this.onFix(fix),
       () => this.destroyRef.destroyed,

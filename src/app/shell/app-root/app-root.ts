@@ -2,18 +2,16 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  effect,
-  ElementRef,
   inject,
-  Injector,
+  inputBinding,
   signal,
+  Type,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import type { IonNav as IonNavType } from '@ionic/angular';
 import { IonApp } from '@ionic/angular/ion-app';
 import { componentOnReady } from '@ionic/core/components';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { SETTINGS } from '../../config/settings';
@@ -31,9 +29,14 @@ import { DialogUtil } from '../../services/dialog-util';
 import { EventBus, EventsHub } from '../../services/event-bus';
 import type { MenuStepItem } from '../../services/menu-step-item';
 import { StorageUtil } from '../../services/storage-util';
-import { DocumentStepComponent } from '../../widgets/document-step/document-step.component';
 import { AppNavService } from '../../nav/app-nav.service';
-import { lazyAlertController, lazyLoadingController, lazyToastController } from '../../nav/lazy-overlays';
+import {
+  lazyAlertController,
+  lazyLoadingController,
+  lazyToastController,
+  reportBackgroundLoadFailure,
+} from '../../nav/lazy-overlays';
+import type { StepMenuComponent } from '../step-menu/step-menu.component';
 import { installTestHook } from '../test-hook';
 
 /** The root component: the right-hand step menu over the root navigation stack. */
@@ -41,7 +44,7 @@ import { installTestHook } from '../test-hook';
   selector: 'app-root',
   templateUrl: './app-root.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonNav, DocumentStepComponent],
+  imports: [IonApp, IonNav],
 })
 export class AppRoot implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -59,12 +62,10 @@ export class AppRoot implements AfterViewInit {
   private readonly settings = SETTINGS.videoConferenceKey;
 
   private readonly nav = viewChild.required<IonNavType>('nav');
-  private readonly injector = inject(Injector);
 
-  /** Set by the first enabling: the step menu and its list are created then, not at start. */
-  protected readonly stepMenuWanted = signal(false);
-  private readonly stepMenuRef = viewChild('stepMenu', { read: ElementRef<HTMLIonMenuElement> });
-  private stepMenuReady: Promise<HTMLIonMenuElement> | null = null;
+  private readonly stepMenuSlot = viewChild.required('stepMenuSlot', { read: ViewContainerRef });
+  /** The step menu once created, or its creation under way; null before and after a failed one. */
+  private stepMenuReady: Promise<HTMLIonMenuElement | null> | null = null;
 
   constructor() {
     DialogUtil.init(lazyAlertController, lazyLoadingController, lazyToastController, this.platform);
@@ -80,37 +81,35 @@ export class AppRoot implements AfterViewInit {
     this.appNav.attach(this.nav());
   }
 
-  /** Hands the tapped step to the step navigation. */
-  protected menuNavigation(item: MenuStepItem): void {
-    AppUtil.addMenuNavigation(item);
-  }
-
-  /** Tells the current step screen that the menu opened. */
-  protected menuOpen(): void {
-    EventBus.sendMenuOpen(AppUtil.currentMenuIndex);
-  }
-
   /** Creates the step menu on the first enabling, then enables or disables it. */
   private async enableStepMenu(on: boolean): Promise<void> {
     if (!on && !this.stepMenuReady) return;
-    const menu = await (this.stepMenuReady ??= this.createStepMenu());
+    const creating = (this.stepMenuReady ??= this.createStepMenu());
+    const menu = await creating;
+    if (!menu) {
+      // its code did not arrive: the next enabling fetches it again
+      if (this.stepMenuReady === creating) this.stepMenuReady = null;
+      return;
+    }
     menu.disabled = !on;
   }
 
-  /** Renders the deferred menu and resolves with its element once Ionic has loaded it. */
-  private createStepMenu(): Promise<HTMLIonMenuElement> {
-    this.stepMenuWanted.set(true);
-    return new Promise((resolve) => {
-      const watch = effect(
-        () => {
-          const el = this.stepMenuRef()?.nativeElement;
-          if (!el) return;
-          watch.destroy();
-          componentOnReady(el, () => resolve(el));
-        },
-        { injector: this.injector },
-      );
-    });
+  /**
+   * Fetches the menu's code, creates it and resolves with its element once Ionic has loaded it;
+   * null (after the network toast) when the code did not arrive.
+   */
+  private async createStepMenu(): Promise<HTMLIonMenuElement | null> {
+    let type: Type<StepMenuComponent>;
+    try {
+      type = (await import('../step-menu/step-menu.component')).StepMenuComponent;
+    } catch (e) {
+      reportBackgroundLoadFailure('step menu', e);
+      return null;
+    }
+    const ref = this.stepMenuSlot().createComponent(type, { bindings: [inputBinding('stepList', this.stepListData)] });
+    ref.changeDetectorRef.detectChanges();
+    const el = ref.instance.menu().nativeElement;
+    return new Promise((resolve) => componentOnReady(el, () => resolve(el)));
   }
 
   private onReady(): void {

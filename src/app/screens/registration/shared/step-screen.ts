@@ -61,9 +61,14 @@ export abstract class StepScreen {
     enableStepMenu(false);
   }
 
-  /** The menu button: opens the side menu when closed, closes it when open. */
+  /**
+   * The menu button: opens the side menu when closed, closes it when open. A menu whose code did
+   * not arrive at the entry is fetched again first.
+   */
   toggleState(): void {
-    menuController.toggle(STEP_MENU).catch((e: unknown) => console.warn('step menu:', e));
+    AppUtil.enableStepMenu(true)
+      .then(() => menuController.toggle(STEP_MENU))
+      .catch((e: unknown) => console.warn('step menu:', e));
   }
 
   /** The "menu:open" handler. */

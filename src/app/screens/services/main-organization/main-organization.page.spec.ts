@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { NETWORK_FAILURE_TEXT } from '../../../config/request-timeout';
 import { MAP_LAYER } from '../../../platform/map-view';
 import { RecordingMapLayer } from '../../../platform/map-view-double';
 import { NAVIGATION_APP, type NavigationAppLayer } from '../../../platform/navigation-app';
@@ -202,6 +203,27 @@ describe('MainOrganizationPage', () => {
     page.selectValue.set('200');
     page.switchType('200');
     expect(radius[0].query).toEqual({ type: '2', lng: 103.2323, lat: 30.1221, distance: '200' });
+  });
+
+  it('without its map code: the network toast, nothing asked; "定位" builds the map and locates', async () => {
+    vi.spyOn(DialogUtil, 'showToast2').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    layer.failCreates = 1;
+    const fixture = TestBed.createComponent(MainOrganizationPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await settle();
+    const page = fixture.componentInstance;
+    expect(DialogUtil.showToast2).toHaveBeenCalledWith(NETWORK_FAILURE_TEXT);
+    expect(layer.created).toEqual([]);
+    expect(radius).toEqual([]);
+
+    page.getCurrLocation();
+    page.getCurrLocation();
+    await settle();
+    expect(layer.created).toHaveLength(1);
+    expect(layer.view.center).toEqual([FIX.longitude, FIX.latitude]);
+    expect(radius).toHaveLength(1);
   });
 
   it("draws a search's pick alone 300 ms after it returns; a pick after the screen is left draws nothing", async () => {

@@ -18,6 +18,7 @@ import { SETTINGS } from '../../../config/settings';
 import { MAP_LAYER, type MapView } from '../../../platform/map-view';
 import { STATION_MARKER } from '../service-station';
 import { AnswerTicket } from '../../../services/answer-ticket';
+import { reportBackgroundLoadFailure } from '../../../nav/lazy-overlays';
 
 export const ORGANIZATION_ZOOM = 11;
 
@@ -62,15 +63,25 @@ export class ServiceOrganizationPage implements AfterViewInit {
     this.map?.resize();
   }
 
-  /** A new map, the suggestions for the current text marked, the view fitted to them. */
+  /**
+   * A new map, the suggestions for the current text marked, the view fitted to them; when the
+   * map's code does not arrive, the network toast.
+   */
   async initMap(): Promise<void> {
     const build = this.build.next();
     this.map?.destroy();
     this.map = null;
-    const view = await this.mapLayer.create(this.mapArea().nativeElement, {
-      center: SETTINGS.mapCenterCapital,
-      zoom: ORGANIZATION_ZOOM,
-    });
+    let view: MapView;
+    try {
+      view = await this.mapLayer.create(this.mapArea().nativeElement, {
+        center: SETTINGS.mapCenterCapital,
+        zoom: ORGANIZATION_ZOOM,
+      });
+    } catch (e) {
+      // the map's code did not arrive: the next tap on the search field builds it again
+      if (this.build.isCurrent(build)) reportBackgroundLoadFailure('map', e);
+      return;
+    }
     if (!this.build.isCurrent(build)) {
       view.destroy();
       return;
