@@ -94,7 +94,7 @@ export interface StandinState {
   fairDeliveries: FairDeliveryFixture[];
   /** Honour records, cards and party-membership records, by identity number. */
   personal: PersonalFixture;
-  /** The last serial given out, by kind of id (`nextId`); none yet: 0. */
+  /** The last serial given out, by kind of id (`nextId`); a kind appears with its first id. */
   serials: Record<string, number>;
   [slot: string]: unknown;
 }
