@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 const chromium = process.env['CHROMIUM_PATH'] || '/usr/bin/chromium';
 
+// the app and the stand-in keep China time whatever the host's zone; the workers, which run the
+// stand-in, start later and inherit it
+process.env['TZ'] = 'Asia/Shanghai';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -10,6 +14,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
+  // a focused test fails the run (naming its file) instead of leaving the others out
+  forbidOnly: true,
   workers: process.env['CI'] ? 4 : 6,
   reporter: 'list',
   use: {

@@ -8,9 +8,11 @@ import {
   expect,
   logOut,
   openScreen,
+  pageRequests,
   pressBack,
   rootStack,
   type Standin,
+  tapTwice,
   test,
   VETERAN,
 } from './support/fixtures';
@@ -242,6 +244,28 @@ test.describe('account creation', () => {
 
     await logInByPassword(app, { phone: '13905310009', password: 'Newcomer2026' });
     await expectTabFrame(app, ['首页', '消息', '服务', '我的']);
+  });
+
+  test('a double tap on "确定" registers once', async ({ app, standin }) => {
+    await openScreen(app, 'UserRegisterPage');
+    const form = app.locator('page-user-register');
+    const sent = pageRequests(app, '/wkxq/appeals/AppSoldierRegister.method');
+    await type(app, 'page-user-register ion-input.register-name', '王建军');
+    await type(app, 'page-user-register ion-input.register-idcard', '990105199001011236');
+    await form.locator('.zone-picker-field').click();
+    await app.locator('.zone-picker-done').click();
+    await expect(form.locator('.zone-picker-text')).toHaveText('澜州市 岳川区');
+    await type(app, 'page-user-register ion-input.register-phone', '13905310009');
+    await expect.poll(async () => (await standin.requests('/wkxq/appeals/checkUserExists.method')).length).toBe(1);
+    const code = await requestCode(app, standin, 'page-user-register ion-button.get-code', '13905310009');
+    await type(app, 'page-user-register ion-input.register-code', code);
+    await type(app, 'page-user-register ion-input.register-password', 'Newcomer2026');
+    await type(app, 'page-user-register ion-input.register-confirm', 'Newcomer2026');
+    await tapTwice(form.locator('ion-button.form-submit'));
+    await expect(toast(app, '注册成功!')).toBeVisible();
+    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    expect(await sent.sentSoFar()).toHaveLength(1);
+    await expect(toast(app, '该手机号已注册')).toHaveCount(0);
   });
 
   test('a registered number is refused by the server', async ({ app }) => {

@@ -4,6 +4,7 @@ import {
   doubleCalls,
   expect,
   openScreen,
+  pageRequests,
   pressBack,
   rootStack,
   type Standin,
@@ -217,11 +218,12 @@ test.describe('appeal query', () => {
     await form(app).locator('textarea.desc').fill('小区门口道路破损多年，希望协调维修。');
     await app.screenshot({ path: `${SHOTS}/appeal-new-text.png` });
 
+    const posts = pageRequests(app, '/appealsInfo');
     await app.clock.pauseAt(Date.now() + 60_000);
     await form(app).locator('.upload-button').click();
     await expect(app.locator('ion-loading')).toContainText('提交中');
     await app.clock.runFor(2900);
-    expect(await standin.requests('/appealsInfo')).toEqual([]);
+    expect(await posts.sentSoFar()).toEqual([]);
     await app.clock.runFor(200);
     await expect.poll(async () => (await standin.requests('/appealsInfo')).length).toBe(1);
     await app.clock.resume();

@@ -11,6 +11,7 @@ import {
   rootStack,
   type Standin,
   submitLogIn,
+  tapTwice,
   test,
   VETERAN,
 } from './support/fixtures';
@@ -339,7 +340,18 @@ test.describe('service map, one tap one action', () => {
     await query.locator('.search-button').click();
     await expect(query.locator('.station-card')).toHaveCount(8);
     await expect(app.locator('ion-loading')).toHaveCount(0);
-    await query.locator('.station-card').first().dblclick();
+    // the root stack's transitions counted from the taps on: a second back, queued behind the
+    // first, starts as soon as the first has ended
+    await app.evaluate(() => {
+      const nav = document.querySelector('ion-nav')!;
+      let started = 0;
+      nav.addEventListener('ionNavWillChange', () => started++);
+      (window as any).__navStarted = new Promise<number>((resolve) =>
+        nav.addEventListener('ionNavDidChange', () => setTimeout(() => resolve(started)), { once: true }),
+      );
+    });
+    await tapTwice(query.locator('.station-card').first());
+    expect(await app.evaluate(() => (window as any).__navStarted)).toBe(1);
     await expect(mapScreen(app)).toBeVisible();
     await appSettled(app);
     expect(await rootStack(app)).toEqual(['MainPage', 'MainOrganizationPage']);

@@ -6,10 +6,12 @@ import {
   doubleCalls,
   expect,
   openScreen,
+  pageRequests,
   pressBack,
   rootStack,
   type Standin,
   submitLogIn,
+  tapTwice,
   test,
 } from './support/fixtures';
 
@@ -225,6 +227,18 @@ test.describe('recording a visit', () => {
     await expect(recording(app).locator('.picture-strip-add')).toHaveCount(1);
   });
 
+  test('a double tap on the first add tile creates one visit', async ({ app, standin }) => {
+    await openRecording(app);
+    const creations = pageRequests(app, '/appeals/addCondolences');
+    await recording(app).locator('textarea.recode').fill('回访。');
+    await tapTwice(recording(app).locator('.picture-strip-add'));
+    await expect(recording(app).locator('textarea.recode')).toHaveAttribute('readonly', '');
+    await expect(app.locator('ion-loading')).toHaveCount(0);
+    expect(await creations.sentSoFar()).toHaveLength(1);
+    expect(await storedVisits(standin)).toHaveLength(4);
+    await expect(app.locator('ion-action-sheet')).toHaveCount(0);
+  });
+
   test('a text appeal of blanks is refused at the tap, as the server would', async ({ app, standin }) => {
     await app.clock.install();
     await openRecording(app);
@@ -259,11 +273,12 @@ test.describe('recording a visit', () => {
     await recording(app).locator('.mode-text').click();
     await recording(app).locator('textarea.desc').fill('希望协助办理优待证。');
     await app.screenshot({ path: `${SHOTS}/visits-recording-text.png` });
+    const posts = pageRequests(app, '/appealsInfo');
     await app.clock.pauseAt(Date.now() + 60_000);
     await recording(app).locator('.submit-button').click();
     await expect(app.locator('ion-loading')).toContainText('提交中');
     await app.clock.runFor(2900);
-    expect(await standin.requests('/appealsInfo')).toEqual([]);
+    expect(await posts.sentSoFar()).toEqual([]);
     await app.clock.runFor(200);
     await expect.poll(async () => (await standin.requests('/appealsInfo')).length).toBe(1);
     await app.clock.resume();

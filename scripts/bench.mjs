@@ -17,6 +17,10 @@ const RUNS = 7;
 const THROTTLE = 4;
 const VETERAN = { phone: '13905310001', password: 'Veteran2026' };
 
+// the app and the stand-in keep China time whatever the host's zone (the build and the stand-in
+// started below inherit it)
+process.env.TZ = 'Asia/Shanghai';
+
 const root = new URL('..', import.meta.url).pathname;
 ensurePackages();
 ensureBrowser();
@@ -127,6 +131,7 @@ async function openPage(browser) {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
   });
   // only the server addresses change: everything else starts as on a phone's web view
   await context.addInitScript((settings) => (window.APP_TEST_OVERRIDE = { settings }), {

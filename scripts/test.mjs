@@ -70,7 +70,11 @@ async function vitest(name, cmd) {
   skipped += s;
   // a run that failed without a count (a compile error, a crash) counts as one failure
   failed += f || (ok ? 0 : 1);
-  console.info(`[${name}] ${p} passed, ${f} failed${skippedText(s)}${ok ? '' : ' (run failed)'}`);
+  // a shuffled run names its seed, which UNIT_SEED replays
+  const seed = /Running tests with seed "(\d+)"/.exec(out)?.[1];
+  console.info(
+    `[${name}] ${p} passed, ${f} failed${skippedText(s)}${ok ? '' : ' (run failed)'}${seed ? ` (seed ${seed})` : ''}`,
+  );
 }
 
 function want(name) {

@@ -387,7 +387,7 @@ describe('the control API from a web page', () => {
     ['127.0.0.1 with a port', '127.0.0.1:6888', 200],
     ['localhost', 'localhost', 200],
     ['[::1] with a port', '[::1]:6888', 200],
-  ])('answers a Host of %s with %i', async (_what, host, status) => {
+  ])('answers a Host of %s (%s) with %i', async (_what, host, status) => {
     // fetch fixes the Host header; the raw request sets it
     const { request } = await import('node:http');
     const port = new URL(ref.url).port;

@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { encryptSalted, md5Hex } from './cipher';
 import { SAMPLE_PASSWORDS, VETERAN } from './fixtures/users';
 import { registerControl } from './control';
@@ -146,7 +146,8 @@ describe('faults', () => {
     const url = `http://127.0.0.1:${s.port}`;
     await control(url, 'POST', 'fault', { path: VERSION, kind: 'delay', delayMs: 60_000 });
     const pending = postJson(url, VERSION, {}).catch(() => null);
-    await new Promise((r) => setTimeout(r, 100));
+    // logged as it arrives, just before its delay starts
+    await vi.waitFor(() => expect(s.runtime.requests.map((r) => r.path)).toContain(VERSION));
     const started = Date.now();
     await s.close();
     expect(Date.now() - started).toBeLessThan(2000);

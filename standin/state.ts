@@ -94,6 +94,8 @@ export interface StandinState {
   fairDeliveries: FairDeliveryFixture[];
   /** Honour records, cards and party-membership records, by identity number. */
   personal: PersonalFixture;
+  /** The last serial given out, by kind of id (`nextId`); a kind appears with its first id. */
+  serials: Record<string, number>;
   [slot: string]: unknown;
 }
 
@@ -122,6 +124,7 @@ export function freshState(): StandinState {
     fairPositions: buildFairPositions(),
     fairDeliveries: structuredClone([...FAIR_DELIVERIES]),
     personal: structuredClone(PERSONAL),
+    serials: {},
   };
 }
 

@@ -113,6 +113,29 @@ describe('paired veterans and visits', () => {
     }
   });
 
+  it('gives out ids that start again at a reset and pass over the ids already stored', async () => {
+    let cookie = await cadre();
+    const visit = { condolencesRecord: '回访。', condolencesName: JIANJUN.NAME, idCard: JIANJUN.idCode };
+    const create = async () => (await postJson(ref.url, '/appeals/addCondolences', visit, cookie)).json.data as string;
+    const upload = async (fid: string) =>
+      JSON.parse((await addPicture(cookie, { fid, idCard: JIANJUN.idCode }, JPEG)).text).data.id as string;
+
+    const visitId = await create();
+    const year = /^ZF (\d{4}) 一$/.exec(visitId)![1];
+    const id = (prefix: string, serial: string) => `${prefix} ${year} ${serial}`;
+    expect(await upload(visitId)).toBe(id('TP', '二'));
+    ref.s!.runtime.reset();
+    cookie = await cadre();
+    expect(await create()).toBe(visitId);
+
+    // ids that a test stored itself, as the stand-in would give them out next
+    const state = ref.s!.runtime.state;
+    state.visitPictures.push({ id: id('TP', '二'), visitId, data: '' });
+    state.visits.unshift({ ...state.visits[0], id: id('ZF', '四') });
+    expect(await upload(visitId)).toBe(id('TP', '三'));
+    expect(await create()).toBe(id('ZF', '五'));
+  });
+
   it.each([
     ['a blank and Chinese', 'ZF 2026 七'],
     ['"+"', 'ZF+7'],

@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'node',
     include: ['standin/**/*.test.ts'],
     testTimeout: 15_000,
+    // a focused test fails the run instead of leaving the rest out
+    allowOnly: false,
   },
 });

@@ -142,6 +142,36 @@ export async function answerTo(page: Page, path: string): Promise<void> {
   await answer.finished();
 }
 
+/** A request as the page sent it. */
+export interface SentRequest {
+  url: string;
+  body: string | null;
+}
+
+let marks = 0;
+
+/**
+ * The requests to `path` that the page issues from now on, as the browser reports them (before
+ * any answer; preflights left out). `sentSoFar()` answers those issued before its call: it issues
+ * a request of its own and waits until that is reported, as the browser reports a page's
+ * requests in the order they are issued.
+ */
+export function pageRequests(page: Page, path: string): { sentSoFar(): Promise<SentRequest[]> } {
+  const seen: SentRequest[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'OPTIONS' && new URL(r.url()).pathname === path) seen.push({ url: r.url(), body: r.postData() });
+  });
+  return {
+    async sentSoFar() {
+      const mark = `/settings.js?sent-so-far=${++marks}`;
+      const reported = page.waitForRequest((r) => r.url().endsWith(mark));
+      await page.evaluate((url) => void fetch(url, { cache: 'no-store' }), mark);
+      await reported;
+      return [...seen];
+    },
+  };
+}
+
 /** Keys of the screens on the root stack, bottom first, through the test hook. */
 export function rootStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__appTest.stack());

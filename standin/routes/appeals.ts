@@ -1,3 +1,4 @@
+import { chinaClock, chinaMoment } from '../china-time';
 import { dateTimeText, SAMPLE_VIDEO, type AppealEntry } from '../fixtures/appeals';
 import { fail, ok } from '../envelope';
 import { CLIP_LIMIT } from '../multipart';
@@ -14,11 +15,10 @@ export const NOT_YOUR_ZONE = '归属地与登录用户不符';
 
 const codeText = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
-/** Months back from `now`, by the calendar. */
+/** Months back from `now`, by China's calendar. */
 function monthsBack(now: number, months: number): number {
-  const d = new Date(now);
-  d.setMonth(d.getMonth() - months);
-  return d.getTime();
+  const c = chinaClock(now);
+  return chinaMoment(c.year, c.month - months, c.day, c.hours, c.minutes, c.seconds);
 }
 
 /** Whether an appeal passes the three filters; an empty filter passes all. */
@@ -78,6 +78,13 @@ export function fieldRefusal(
   return null;
 }
 
+/** "SQ" and the filing time in ms, counted on past any id already given (two filings in one ms). */
+function appealId(ctx: Ctx, now: number): string {
+  let at = now;
+  while (ctx.state.appeals.some((a) => a.record.id === `SQ${at}`)) at++;
+  return `SQ${at}`;
+}
+
 /** Stores a filed appeal at the head of the list, dated now. */
 export function storeAppeal(
   ctx: Ctx,
@@ -89,7 +96,7 @@ export function storeAppeal(
     idCard: filing.idCard,
     filedAt: now,
     record: {
-      id: `SQ${now}`,
+      id: appealId(ctx, now),
       suqiufangshi: filing.appealMode,
       suqiuleixing: filing.appealType,
       diqu: filing.zoneCode,

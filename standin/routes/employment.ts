@@ -3,6 +3,7 @@ import { isPicture } from '../multipart';
 import { MAX_WISH_FILINGS, SKILL_TYPES, TRAINING_SPECIALTIES, type SpecialtyNodeFixture } from '../fixtures/employment';
 import type { UserFixture } from '../fixtures/users';
 import type { Area, Ctx } from '../router';
+import { nextId } from '../ids';
 
 const GIVE_UP = '9803';
 const BACK_TO_SCHOOL = '9806';
@@ -104,7 +105,12 @@ export const employmentRoutes: Area = (r) => {
     if (!file || file.size === 0) return fail('未收到图片');
     if (!isPicture(file.data)) return fail('只能上传图片');
     const pictures = ctx.state.skillPictures;
-    const id = `SP${20260001 + Object.keys(pictures).length}`;
+    const id = nextId(
+      ctx.state,
+      'skillPicture',
+      (n) => `SP${20260000 + n}`,
+      (x) => Object.hasOwn(pictures, x),
+    );
     const picture = file.data.toString('base64');
     pictures[id] = { id, owner: user.idcard, fileName: file.filename, mimeType: file.mimetype, picture };
     return { id, picture };
@@ -123,7 +129,15 @@ export const employmentRoutes: Area = (r) => {
     const ids = (ctx.text('ids') ?? '').split(',').filter((x) => x !== '');
     if (ids.length === 0) return fail('请添加特长图片');
     if (ids.some((x) => ctx.state.skillPictures[x]?.owner !== idcard)) return fail('图片不存在或不属于本人');
-    const recordId = saved?.id ?? `SR${20260001 + Object.keys(ctx.state.skillRecords).length}`;
+    const records = Object.values(ctx.state.skillRecords);
+    const recordId =
+      saved?.id ??
+      nextId(
+        ctx.state,
+        'skillRecord',
+        (n) => `SR${20260000 + n}`,
+        (x) => records.some((r) => r.id === x),
+      );
     ctx.state.skillRecords[idcard] = { id: recordId, specialtyMajorOne: major, specialtyItemOne: item, picIds: ids };
     return ok({ id: recordId });
   });

@@ -1,3 +1,4 @@
+import { chinaDateTimeText } from '../china-time';
 import { fail, ok } from '../envelope';
 import { FAIR_PAGE_SIZE, type FairDeliveryFixture, type FairPositionFixture } from '../fixtures/fairs';
 import { DICTIONARIES, type PositionFixture } from '../fixtures/jobs';
@@ -38,15 +39,6 @@ const FAIR_FILTERS: [string, (p: PositionFixture, v: string) => boolean][] = [
   ['city_code', (p, v) => p.cityCode === v],
   ['area_code', (p, v) => p.zoneCode === v],
 ];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function nowText(): string {
-  const d = new Date(Date.now() + 8 * 3600_000);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
 
 /** An application as the answers carry it: without the owner and the keys of the store. */
 function deliveryRecord(d: FairDeliveryFixture) {
@@ -154,7 +146,7 @@ export const fairRoutes: Area = (r) => {
       job_title: position.JOB_TITLE,
       company_address: company?.COMPANY_ADDRESS ?? '',
       salary_range: dictText('ExpectedPretaxSalary', position.SALARY_RANGE),
-      create_time: nowText(),
+      create_time: chinaDateTimeText(Date.now()),
       state: '投递成功',
       interview_type: '',
       pass_flag: '',

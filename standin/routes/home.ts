@@ -35,7 +35,7 @@ export const homeRoutes: Area = (r) => {
     const refusal = personRefusal(ctx, idNumber);
     if (refusal) return fail(refusal);
     const user = ctx.user!;
-    const resume = currentResume(ctx.state.resumes, user.idcard) ?? addResume(ctx.state.resumes, user);
+    const resume = currentResume(ctx.state.resumes, user.idcard) ?? addResume(ctx.state, user);
     return ok({ tyjr_base_info_id: resume.id });
   });
 

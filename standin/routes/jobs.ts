@@ -103,7 +103,7 @@ export const jobRoutes: Area = (r) => {
     const old = ownResume(ctx.state.resumes, ctx.text('tyjr_base_info_id'), user);
     if (!old || !user) return fail(NO_RESUME);
     if (![1, 2].includes(Number(old.deliver_flag))) return fail('简历尚未投递,不能创建新的简历');
-    return ok({ tyjr_base_info_id: addResume(ctx.state.resumes, user, old).id });
+    return ok({ tyjr_base_info_id: addResume(ctx.state, user, old).id });
   });
 
   // ename: names joined by ","; a name the server lacks is left out of the answer

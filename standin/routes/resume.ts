@@ -1,3 +1,4 @@
+import { chinaClock, chinaMoment } from '../china-time';
 import { fail, ok } from '../envelope';
 import {
   newSectionId,
@@ -76,11 +77,10 @@ function carried(ctx: Ctx, name: string): string | undefined {
   return Array.isArray(v) ? (v[0] ?? undefined) : String(v);
 }
 
-/** Monday 00:00 (local) of the week holding the time. */
+/** Monday 00:00 (China time) of the week holding the time. */
 export function weekStart(now: number): number {
-  const d = new Date(now);
-  const back = (d.getDay() + 6) % 7;
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - back).getTime();
+  const c = chinaClock(now);
+  return chinaMoment(c.year, c.month, c.day - ((c.weekday + 6) % 7));
 }
 
 /** The user's submissions since the start of this week, over all his résumés. */
@@ -91,12 +91,12 @@ export function weeklySubmissions(resumes: Record<string, ResumeFixture>, userId
     .reduce((n, r) => n + (r.submissions ?? []).filter((t) => t >= from && t <= now).length, 0);
 }
 
-/** "yyyy-MM-dd hh:mm:ss" (local) as ms; NaN when it cannot be read. */
+/** "yyyy-MM-dd hh:mm:ss" (China time) as ms; NaN when it cannot be read. */
 function commitTimeMs(text: string | undefined): number {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '');
   if (!m) return NaN;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
+  return chinaMoment(y, mo, d, h, mi, s);
 }
 
 /** A sent résumé whose submission is more than seven days old offers stopping. */
@@ -215,7 +215,7 @@ export const resumeRoutes: Area = (r) => {
       const id = ctx.text(idKey) ?? '';
       let record: SectionItemFixture | undefined;
       if (id === '') {
-        record = { [idKey]: newSectionId(), tyjr_base_info_id: resume.id };
+        record = { [idKey]: newSectionId(ctx.state), tyjr_base_info_id: resume.id };
         items.push(record);
       } else {
         record = items.find((item) => String(item[idKey]) === id);

@@ -1,8 +1,10 @@
+import { chinaClock } from '../china-time';
 import { dateTimeText } from '../fixtures/appeals';
 import type { PairedVeteranFixture, VisitFixture } from '../fixtures/visits';
 import { fail, ok, type Envelope } from '../envelope';
 import { isPicture } from '../multipart';
 import type { Area, Ctx } from '../router';
+import { nextId } from '../ids';
 import type { UserFixture } from '../fixtures/users';
 
 export const NOT_LOGGED_IN = '请先登录';
@@ -40,15 +42,21 @@ function visitAnswer(ctx: Ctx, visit: VisitFixture, withPictures: boolean): Reco
 }
 
 const CHINESE_DIGITS = '〇一二三四五六七八九';
-let serial = 0;
 /**
- * A new id, unique within this stand-in: the prefix, the year and a serial in Chinese digits,
- * apart by blanks ("ZF 2026 七"), so that every client sends server ids as encoded path keys.
+ * A new visit or picture id: the prefix, the year and a serial in Chinese digits, apart by blanks
+ * ("ZF 2026 七"), so that every client sends server ids as encoded path keys. No visit or picture
+ * holds it yet (a test may have stored such ids itself).
  */
-function newId(prefix: string): string {
-  serial += 1;
-  const digits = [...String(serial)].map((d) => CHINESE_DIGITS[Number(d)]).join('');
-  return `${prefix} ${new Date().getFullYear()} ${digits}`;
+function newId(ctx: Ctx, prefix: string): string {
+  const year = chinaClock(Date.now()).year;
+  const taken = (id: string) =>
+    ctx.state.visits.some((v) => v.id === id) || ctx.state.visitPictures.some((p) => p.id === id);
+  return nextId(
+    ctx.state,
+    'visit',
+    (serial) => `${prefix} ${year} ${[...String(serial)].map((d) => CHINESE_DIGITS[Number(d)]).join('')}`,
+    taken,
+  );
 }
 
 /**
@@ -113,7 +121,7 @@ export const visitRoutes: Area = (r) => {
     if (!veteran) return fail(NOT_YOUR_VETERAN);
     if ((ctx.text('condolencesName') ?? '') !== veteran.NAME) return fail('姓名与身份证号不符');
     const visit: VisitFixture = {
-      id: newId('ZF'),
+      id: newId(ctx, 'ZF'),
       blgbId: who.cadre.blgb_id,
       condolencesName: veteran.NAME,
       idCard: veteran.idCode,
@@ -140,7 +148,7 @@ export const visitRoutes: Area = (r) => {
     const file = ctx.multipart.files.find((f) => f.field === PICTURE_FIELD);
     if (!file || file.size === 0) return answer(fail('请选择图片'));
     if (!isPicture(file.data)) return answer(fail('图片格式错误'));
-    const picture = { id: newId('TP'), visitId: visit.id, data: file.data.toString('base64') };
+    const picture = { id: newId(ctx, 'TP'), visitId: visit.id, data: file.data.toString('base64') };
     ctx.state.visitPictures.push(picture);
     return answer(ok({ id: picture.id, imgStr: picture.data }));
   });

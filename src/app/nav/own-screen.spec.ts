@@ -1,4 +1,5 @@
 import type { LoadingController, Platform, ToastController, AlertController } from '@ionic/angular';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { DialogUtil } from '../services/dialog-util';
 import type { AppNavService } from './app-nav.service';
 import { PendingOpenGuard } from './own-screen';
@@ -30,7 +31,11 @@ describe('PendingOpen', () => {
   let host: HTMLElement;
   let guard: PendingOpenGuard;
 
-  beforeEach(() => {
+  // Ionic's own ion-tab, whichever file of this worker defines it first: one that is not selected
+  // hides itself
+  beforeAll(() => defineTab());
+
+  beforeEach(async () => {
     loadings = [];
     toasts = [];
     opens = [];
@@ -62,7 +67,9 @@ describe('PendingOpen', () => {
     nav = document.body.appendChild(document.createElement('ion-nav'));
     frame = nav.appendChild(document.createElement('page-main'));
     frame.className = 'ion-page';
-    tab = frame.appendChild(document.createElement('ion-tab'));
+    // selected as ion-tabs selects it, and drawn before a test hides it
+    tab = frame.appendChild(Object.assign(document.createElement('ion-tab'), { active: true }));
+    await vi.waitFor(() => expect(tab.getAttribute('role')).toBe('tabpanel'));
     host = tab.appendChild(document.createElement('page-home2'));
     host.className = 'ion-page';
     guard = new PendingOpenGuard(appNav as unknown as AppNavService);

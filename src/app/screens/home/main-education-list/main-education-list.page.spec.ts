@@ -26,14 +26,15 @@ describe('MainEducationListPage', () => {
     });
   });
 
-  async function open() {
+  /** The screen, its scroll area `height` high; 2000 (the default) the rows overfill. */
+  async function open(height = 2000) {
     const fixture = TestBed.createComponent(MainEducationListPage);
     fixture.componentRef.setInput('title', '学习教育');
     fixture.componentRef.setInput('type', 3);
     const el = fixture.nativeElement as HTMLElement;
     // a screen the rows already overfill: no page is asked for to fill it
     const area = document.createElement('div');
-    Object.defineProperties(area, { scrollHeight: { value: 2000 }, clientHeight: { value: 700 } });
+    Object.defineProperties(area, { scrollHeight: { value: height }, clientHeight: { value: 700 } });
     Object.assign(el.querySelector('ion-content')!, { getScrollElement: () => Promise.resolve(area) });
     fixture.detectChanges();
     await fixture.whenStable();
@@ -55,9 +56,19 @@ describe('MainEducationListPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('.article-row')).toHaveLength(8);
   });
 
-  it('takes an answer that arrives after the screen was left without failing', async () => {
-    const fixture = await open();
-    fixture.destroy();
+  // rows that leave the screen unfilled: a shown screen asks for the next page at once
+  it.each([
+    ['is shown asks for page 2', false, [1, 2], 8],
+    ['was left asks for nothing more and draws nothing', true, [1], 0],
+  ])('an answer of 8 rows of 3 pages that arrives while the screen %s', async (_when, left, pages, drawn) => {
+    const fixture = await open(500);
+    const el = fixture.nativeElement as HTMLElement;
+    if (left) fixture.destroy();
     expect(() => answer!(ApiResult.buildSuccess(rows(8), null, 3))).not.toThrow();
+    // the render after the answer, and the fill check it runs (one scroll-area read)
+    TestBed.tick();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(requests.map((r) => r.page)).toEqual(pages);
+    expect(el.querySelectorAll('.article-row')).toHaveLength(drawn);
   });
 });
