@@ -5,7 +5,7 @@ import { RecordingMapLayer } from '../../../platform/map-view-double';
 import { NAVIGATION_APP, type NavigationAppLayer } from '../../../platform/navigation-app';
 import type { GeoPosition, PositionLayer } from '../../../platform/position';
 import { ApiResult } from '../../../services/api-result';
-import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
+import { DialogUtil, SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { LocationUtil } from '../../../services/location-util';
 import { AppNavService } from '../../../nav/app-nav.service';
@@ -49,7 +49,7 @@ describe('MainOrganizationPage', () => {
     };
     LocationUtil.layer = position;
     vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => {
-      DialogUtil.dialog = {} as SlotDialog;
+      DialogUtil.dialog = new SlotDialog(new Promise(() => undefined));
     });
     vi.spyOn(DialogUtil, 'closeDialog').mockImplementation(() => void (DialogUtil.dialog = null));
     vi.spyOn(DialogUtil, 'showToast').mockImplementation(() => undefined);
@@ -285,5 +285,19 @@ describe('MainOrganizationPage', () => {
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigationApp.isInstalled).toHaveBeenCalledTimes(2);
+  });
+
+  it('"导航": back on its "加载中" ends the wait, and the next tap starts anew', async () => {
+    const { page } = await open();
+    const sheets = TestBed.inject(LazyActionSheetController) as unknown as { present: ReturnType<typeof vi.fn> };
+    vi.useFakeTimers();
+    const before = vi.mocked(DialogUtil.showLoadingDialog).mock.calls.length;
+    page.toNavigation(30.5, 104.1, 'x');
+    DialogUtil.dialog!.dismiss();
+    page.toNavigation(30.5, 104.1, '岳川区退役军人服务站');
+    expect(vi.mocked(DialogUtil.showLoadingDialog).mock.calls.length - before).toBe(2);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(navigationApp.isInstalled).toHaveBeenCalledTimes(1);
+    expect(sheets.present).toHaveBeenCalledTimes(1);
   });
 });

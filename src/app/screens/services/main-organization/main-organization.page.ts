@@ -26,7 +26,7 @@ import { AppUtil } from '../../../services/app-util';
 import { DialogUtil } from '../../../services/dialog-util';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { LazyActionSheetController } from '../../../nav/first-use';
-import { isShown } from '../../../nav/own-screen';
+import { PendingOpenGuard } from '../../../nav/own-screen';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import { RadiusMapScreen } from '../radius-map';
 import { isNoRadius, POSITION_MARKER, STATION_MARKER, STATION_TYPE, type ServiceStation } from '../service-station';
@@ -70,6 +70,8 @@ export class MainOrganizationPage extends RadiusMapScreen {
   private readonly navigationApp = inject(NAVIGATION_APP);
   private readonly actionSheetCtrl = inject(LazyActionSheetController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** The "导航" wait: its "加载中", the installation test and the sheet's delay. */
+  private readonly navigating = new PendingOpenGuard(this.appNav);
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
   private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
@@ -216,16 +218,18 @@ export class MainOrganizationPage extends RadiusMapScreen {
   }
 
   /**
-   * "导航": the installation test 300 ms later, then the action sheet 500 ms after it. Closing
-   * "加载中" before then (the back button) cancels the sheet; so does this screen no longer being
-   * the one shown when the sheet is due (the station search pushed over it, the screen left).
+   * "导航": the installation test 300 ms later, then the action sheet 500 ms after it. One wait
+   * (`PendingOpen`): closing "加载中" before the test (the back button) ends it, and so does this
+   * screen no longer being the one shown (the station search pushed over it, the screen left):
+   * then the test's answer shows nothing and the sheet never comes.
    */
   toNavigation(lat: unknown, lng: unknown, name: unknown): void {
     if (SETTINGS.isWebApp) return;
-    DialogUtil.showLoadingDialog('加载中');
-    const dialog = DialogUtil.dialog;
+    const ask = this.navigating.start(this.host);
+    if (!ask) return;
+    ask.showLoading('加载中');
     this.later(NAVIGATION_TEST_DELAY_MS, async () => {
-      if (dialog?.isClosed) return;
+      if (!ask.waiting) return;
       const appId = AppUtil.isAndroid() ? ANDROID_NAVIGATION_APP : AppUtil.isIos() ? IOS_NAVIGATION_APP : '';
       let answer: { installed: boolean; text: string };
       try {
@@ -233,18 +237,13 @@ export class MainOrganizationPage extends RadiusMapScreen {
       } catch (e: unknown) {
         answer = { installed: false, text: failureText(e) };
       }
-      if (this.destroyRef.destroyed) {
-        DialogUtil.closeOwnDialog(dialog);
-        return;
-      }
-      if (dialog?.isClosed) return;
+      if (!ask.closeLoading()) return;
       if (!answer.installed) {
         DialogUtil.showTitleMessageDialog('提示', answer.text);
         return;
       }
-      DialogUtil.closeOwnDialog(dialog);
       this.later(NAVIGATION_SHEET_DELAY_MS, () => {
-        if (isShown(this.host)) void this.openMap(lat, lng, name);
+        if (ask.live) void this.openMap(lat, lng, name);
       });
     });
   }
@@ -257,8 +256,7 @@ export class MainOrganizationPage extends RadiusMapScreen {
         buttons: [
           {
             text: '高德地图',
-            handler: () =>
-              this.navigationApp.navigate(lat as number | string, lng as number | string, readText(name)),
+            handler: () => this.navigationApp.navigate(lat as number | string, lng as number | string, readText(name)),
           },
           { text: '取消', role: 'cancel' },
         ],
