@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { appSettled, expect, holdFirst, logIn, pressBack, rootStack, test, VETERAN } from './support/fixtures';
+
+// A form's save with a loading dialog: back on the dialog ends the wait, the next tap sends at
+// once, and the first answer, coming late, shows and opens nothing.
+
+const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
+
+const loading = (app: Page) => app.locator('ion-loading');
+const toast = (app: Page) => app.locator('ion-toast');
+
+test.describe('修改密码', () => {
+  const RESET = '/wkxq/appeals/resetPW.method';
+  const change = (app: Page) => app.locator('page-user-password');
+
+  test('back on "修改中", "确定" again changes at once; the first, late answer toasts nothing', async ({
+    app,
+    standin,
+  }) => {
+    await logIn(app);
+    await app.locator('ion-tab-button', { hasText: '我的' }).click();
+    await app.locator('page-main-me .me-row-link', { hasText: '修改密码' }).click();
+    await change(app).locator('ion-input.change-old input').fill(VETERAN.password);
+    await change(app).locator('ion-input.change-new input').fill('Changed2026');
+    await change(app).locator('ion-input.change-confirm input').fill('Changed2026');
+
+    const first = await holdFirst(app, RESET);
+    await change(app).locator('ion-button.form-submit').click();
+    await first.request();
+    await expect(loading(app)).toContainText('修改中');
+    await pressBack(app);
+    await expect(loading(app)).toHaveCount(0);
+    await app.screenshot({ path: `${SHOTS}/waits-sweep-password-after-back.png` });
+
+    await change(app).locator('ion-button.form-submit').click();
+    await expect(toast(app)).toContainText('修改成功');
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
+    expect(await standin.requests(RESET)).toHaveLength(1);
+    await expect(toast(app)).toHaveCount(0);
+
+    // the first change now carries an old password that no longer holds: its refusal shows nothing
+    await first.release();
+    await appSettled(app);
+    await expect(toast(app)).toHaveCount(0);
+    expect(await rootStack(app)).toEqual(['MainPage']);
+  });
+});
