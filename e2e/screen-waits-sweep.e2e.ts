@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { appSettled, expect, holdFirst, logIn, pressBack, rootStack, test, VETERAN } from './support/fixtures';
+import {
+  appSettled,
+  expect,
+  holdFirst,
+  logIn,
+  openScreen,
+  pressBack,
+  rootStack,
+  test,
+  VETERAN,
+} from './support/fixtures';
 
 // A form's save with a loading dialog: back on the dialog ends the wait, the next tap sends at
 // once, and the first answer, coming late, shows and opens nothing.
@@ -45,3 +55,4 @@ test.describe('修改密码', () => {
     expect(await rootStack(app)).toEqual(['MainPage']);
   });
 });
+
