@@ -56,3 +56,41 @@ test.describe('修改密码', () => {
   });
 });
 
+test.describe('a résumé section editor', () => {
+  const ADD = '/wkxq/appInterface/addEducationExperience.method';
+
+  test('back on "添加中", the button again adds at once; the first, late add lands in the list and toasts nothing', async ({
+    app,
+    standin,
+  }) => {
+    await logIn(app);
+    await openScreen(app, 'RecruitmentHomeResumePage', { baseId: 'TB20260001' });
+    await app.locator('page-recruitment-home-resume .section-education .more-link').click();
+    const list = app.locator('page-recruitment-resume-education');
+    await expect(list.locator('.section-row')).toHaveCount(1);
+    await list.locator('.add-button').click();
+    const editor = app.locator('page-recruitment-resume-editEducation');
+    await editor.locator('.f-school_name').fill('澜州大学');
+
+    const first = await holdFirst(app, ADD);
+    await editor.locator('.save-button').click();
+    await first.request();
+    await expect(loading(app)).toContainText('添加中');
+    await pressBack(app);
+    await expect(loading(app)).toHaveCount(0);
+    await expect(editor).toBeVisible();
+
+    await editor.locator('.save-button').click();
+    await expect(toast(app)).toContainText('添加成功');
+    await expect(editor).toHaveCount(0);
+    await expect(list.locator('.section-row')).toHaveCount(2);
+    expect(await standin.requests(ADD)).toHaveLength(1);
+    await expect(toast(app)).toHaveCount(0);
+
+    await first.release();
+    await expect(list.locator('.section-row')).toHaveCount(3);
+    await expect(toast(app)).toHaveCount(0);
+    expect((await rootStack(app)).at(-1)).toBe('RecruitmentResumeEducationPage');
+    await app.screenshot({ path: `${SHOTS}/waits-sweep-section-late-add.png` });
+  });
+});
