@@ -24,7 +24,7 @@ import {
   stripOf,
   type PictureTile,
 } from '../../../widgets/picture-strip/picture-tiles';
-import { AppealForm } from '../appeal/appeal-form';
+import { AppealForm, type AppealFinish } from '../appeal/appeal-form';
 import { TEXT_APPEAL_PATH, textAppealBody, videoAppealRequest, videoUploadSucceeded } from '../appeal/appeal-request';
 import { ADD_PICTURE_PATH, ADD_VISIT_PATH, DELETE_PICTURE_PATH, pictureAnswer } from '../visits/visit-records';
 
@@ -267,7 +267,7 @@ export class MainLawsNoteInfoPage extends AppealForm {
       this.upload();
       return;
     }
-    if (this.submitting.busy) return;
+    if (this.submitting.waiting) return;
     this.startSubmission(this.type() === 1);
   }
 
@@ -283,10 +283,10 @@ export class MainLawsNoteInfoPage extends AppealForm {
     };
   }
 
-  protected async sendVideo(): Promise<void> {
+  protected async sendVideo(finish: AppealFinish): Promise<void> {
     const clip = this.clip.file;
     if (!clip || this.videoPath() === '') {
-      this.finish(false, '提交成功!', '提交失败!');
+      finish(false, '提交成功!', '提交失败!');
       return;
     }
     const filing = this.filing();
@@ -297,16 +297,16 @@ export class MainLawsNoteInfoPage extends AppealForm {
       this.zoneCode() === undefined || this.zoneCode() === null ? '' : String(this.zoneCode());
     const result = await this.uploader.upload({ ...request, file: clip });
     if (!result.ok) console.warn('video appeal upload failed:', result.error);
-    this.finish(result.ok && videoUploadSucceeded(result.status, result.text), '提交成功!', '提交失败!');
+    finish(result.ok && videoUploadSucceeded(result.status, result.text), '提交成功!', '提交失败!');
   }
 
-  protected sendText(): void {
+  protected sendText(finish: AppealFinish): void {
     if (this.destroyRef.destroyed) return;
     const filing = this.filing();
     const body: Record<string, unknown> = { ...textAppealBody(filing), zoneCode: this.zoneCode() };
     if (filing.appealType === '') delete body['appealType'];
     this.homeService.apiSaveData(TEXT_APPEAL_PATH, body, (res: ApiResult) =>
-      this.finish(res.isSuccess(), '提交成功', '提交失败'),
+      finish(res.isSuccess(), '提交成功', '提交失败'),
     );
   }
 }
