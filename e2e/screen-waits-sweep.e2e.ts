@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   appSettled,
+  CADRE,
   expect,
   holdFirst,
   logIn,
@@ -92,5 +93,40 @@ test.describe('a résumé section editor', () => {
     await expect(toast(app)).toHaveCount(0);
     expect((await rootStack(app)).at(-1)).toBe('RecruitmentResumeEducationPage');
     await app.screenshot({ path: `${SHOTS}/waits-sweep-section-late-add.png` });
+  });
+});
+
+test.describe('the visit recording', () => {
+  const CREATE = '/appeals/addCondolences';
+  const recording = (app: Page) => app.locator('page-main-laws-noteInfo');
+
+  test('back on the creation’s "加载中", the add tile again creates at once; the first, late creation shows nothing', async ({
+    app,
+    standin,
+  }) => {
+    await logIn(app, CADRE);
+    await app.locator('page-home2 button', { hasText: '包联工作' }).click();
+    await app.locator('page-main-laws-list .veteran-row').first().locator('.visit-button').click();
+    await app.locator('page-main-laws-notes .add-button').click();
+    await recording(app).locator('textarea.recode').fill('第一次走访');
+
+    const first = await holdFirst(app, CREATE);
+    await recording(app).locator('.picture-strip-add').click();
+    await first.request();
+    await expect(loading(app)).toContainText('加载中');
+    await pressBack(app);
+    await expect(loading(app)).toHaveCount(0);
+
+    await recording(app).locator('.picture-strip-add').click();
+    await expect(recording(app).locator('textarea.recode')).toHaveAttribute('readonly', '');
+    await expect(loading(app)).toHaveCount(0);
+    expect(await standin.requests(CREATE)).toHaveLength(1);
+
+    await first.release();
+    await appSettled(app);
+    await expect(toast(app)).toHaveCount(0);
+    await expect(loading(app)).toHaveCount(0);
+    await expect(app.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(recording(app).locator('textarea.recode')).toHaveValue('第一次走访');
   });
 });
