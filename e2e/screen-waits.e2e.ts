@@ -1,10 +1,11 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   animationsDone,
   appSettled,
   CADRE,
   doubleCalls,
   expect,
+  holdFirst,
   logIn,
   openScreen,
   pressBack,
@@ -24,38 +25,6 @@ const loading = (app: Page) => app.locator('ion-loading');
 const alert = (app: Page) => app.locator('ion-alert');
 const toast = (app: Page) => app.locator('ion-toast');
 const sheet = (app: Page) => app.locator('ion-action-sheet');
-
-/**
- * Holds the first request the page sends to `path` (no preflight) until `release`; the others go
- * through. `request()` is the held one once it has been sent.
- */
-async function holdFirst(app: Page, path: string) {
-  let route: Route | null = null;
-  let taken = false;
-  await app.route(
-    (url) => url.pathname === path,
-    (r) => {
-      if (taken || r.request().method() === 'OPTIONS') return r.fallback();
-      taken = true;
-      route = r;
-      return undefined;
-    },
-  );
-  return {
-    request: async (): Promise<Request> => {
-      await expect.poll(() => route !== null).toBe(true);
-      return route!.request();
-    },
-    /** Lets the held request go and waits until the app has taken its answer. */
-    release: async (): Promise<void> => {
-      const held = route!;
-      const answered = app.waitForEvent('requestfinished', (r) => r === held.request());
-      await held.continue();
-      await answered;
-      await appSettled(app);
-    },
-  };
-}
 
 test.describe('the résumé', () => {
   const resume = (app: Page) => app.locator('page-recruitment-home-resume').last();

@@ -1,4 +1,4 @@
-import { test as base, expect, Locator, Page, Route } from '@playwright/test';
+import { test as base, expect, Locator, Page, Request, Route } from '@playwright/test';
 import { md5Hex } from '../../standin/cipher';
 import { startStandin } from '../../standin/server';
 import { CAPITAL_ZONE_CODE, CITY_TABLE, PROVINCE_ZONE_CODE } from '../../standin/fixtures/geo';
@@ -227,6 +227,38 @@ export async function tapTwice(target: Locator): Promise<void> {
     element.click();
     element.click();
   });
+}
+
+/**
+ * Holds the first request the page sends to `path` (no preflight) until `release`; the others go
+ * through. `request()` is the held one once it has been sent.
+ */
+export async function holdFirst(app: Page, path: string) {
+  let route: Route | null = null;
+  let taken = false;
+  await app.route(
+    (url) => url.pathname === path,
+    (r) => {
+      if (taken || r.request().method() === 'OPTIONS') return r.fallback();
+      taken = true;
+      route = r;
+      return undefined;
+    },
+  );
+  return {
+    request: async (): Promise<Request> => {
+      await expect.poll(() => route !== null).toBe(true);
+      return route!.request();
+    },
+    /** Lets the held request go and waits until the app has taken its answer. */
+    release: async (): Promise<void> => {
+      const held = route!;
+      const answered = app.waitForEvent('requestfinished', (r) => r === held.request());
+      await held.continue();
+      await answered;
+      await appSettled(app);
+    },
+  };
 }
 
 /** Calls that the native layers' doubles recorded. */

@@ -104,6 +104,8 @@ export function setUpAccount() {
   const browser = { open: vi.fn(), openPlain: vi.fn() } as unknown as InAppBrowserLayer;
   /** The page element of the screen under test. */
   const host = document.createElement('div');
+  // in the page, as a shown screen's element is
+  document.body.replaceChildren(host);
   TestBed.configureTestingModule({
     providers: [
       { provide: HomeService, useValue: home },

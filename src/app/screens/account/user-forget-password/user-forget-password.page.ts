@@ -12,8 +12,7 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { JobService } from '../../../services/job.service';
 import { ValidateUtil } from '../../../services/validate-util';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
-import { TapGuard } from '../../../services/tap-guard';
-import { OwnScreen } from '../../../nav/own-screen';
+import { isShown, PendingOpenGuard } from '../../../nav/own-screen';
 import { errorText, inputText } from '../shared/form';
 import { adoptNewPassword } from '../shared/password-memory';
 import { requestCodeAtTap } from '../shared/sms-code';
@@ -33,9 +32,8 @@ export class UserForgetPasswordPage {
   private readonly jobService = inject(JobService);
   private readonly appNav = inject(AppNavService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly own = new OwnScreen(this.host, this.appNav);
-  /** One change at a time: taps while one is sent are dropped. */
-  private readonly sending = new TapGuard();
+  /** One reset at a time: taps are dropped while "修改中" waits for its answer. */
+  private readonly sending = new PendingOpenGuard(this.appNav);
 
   protected readonly phoneNumber = signal('');
   protected readonly verificationCode = signal('');
@@ -45,10 +43,7 @@ export class UserForgetPasswordPage {
   protected readonly inputText = inputText;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.own.leave();
-      this.verifyCode.dispose();
-    });
+    inject(DestroyRef).onDestroy(() => this.verifyCode.dispose());
   }
 
   /** Starts the countdown at once, then asks for the SMS code; a refusal leaves the countdown running. */
@@ -76,21 +71,25 @@ export class UserForgetPasswordPage {
     }
     const phone = this.phoneNumber();
     const typed = this.password();
-    if (!this.sending.claim()) return;
-    this.own.showLoading('修改中');
+    const ask = this.sending.start(this.host);
+    if (!ask) return;
+    ask.showLoading('修改中');
     this.jobService.apiResetPassword(
       'appeals/forgetPassWord.method',
       { phone_number: phone, password: md5Hex(typed), code: this.verificationCode() },
-      this.sending.answer((res) => {
+      ask.answer((res) => {
         if (!res.isSuccess()) {
-          this.own.toast(errorText(res));
+          ask.toast(errorText(res));
           return;
         }
-        this.own.closeLoading();
-        DialogUtil.showToastDelayed('修改密码成功!', 1000);
+        const live = ask.closeLoading();
+        if (live) DialogUtil.showToastDelayed('修改密码成功!', 1000);
         // the log-in screen must not fill in a password that no longer works; this screen only
-        // leaves, whatever the user opened meanwhile
-        void adoptNewPassword(typed, phone).then(() => removeOwnView(this.appNav, this.host, { popWhenTop: true }));
+        // leaves, whatever the user opened meanwhile, unless he still stands on it after ending the wait
+        const leave = live || !isShown(this.host);
+        void adoptNewPassword(typed, phone).then(() =>
+          leave ? removeOwnView(this.appNav, this.host, { popWhenTop: true }) : undefined,
+        );
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,8 +13,7 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { JobService } from '../../../services/job.service';
 import { ValidateUtil } from '../../../services/validate-util';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
-import { TapGuard } from '../../../services/tap-guard';
-import { OwnScreen } from '../../../nav/own-screen';
+import { isShown, PendingOpenGuard } from '../../../nav/own-screen';
 import { errorText, inputText } from '../shared/form';
 import { adoptNewPassword } from '../shared/password-memory';
 
@@ -32,18 +31,13 @@ export class UserPasswordPage {
   private readonly jobService = inject(JobService);
   private readonly appNav = inject(AppNavService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly own = new OwnScreen(this.host, this.appNav);
-  /** One change at a time: taps while one is sent are dropped. */
-  private readonly sending = new TapGuard();
+  /** One change at a time: taps are dropped while "修改中" waits for its answer. */
+  private readonly sending = new PendingOpenGuard(this.appNav);
 
   protected readonly oldPassword = signal('');
   protected readonly newPassword = signal('');
   protected readonly confirmPassword = signal('');
   protected readonly inputText = inputText;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.own.leave());
-  }
 
   toChange(): void {
     ValidateUtil.null(this.oldPassword(), '原密码');
@@ -61,17 +55,22 @@ export class UserPasswordPage {
       return;
     }
     const typed = this.newPassword();
-    if (!this.sending.claim()) return;
-    this.own.showLoading('修改中');
-    const answer = this.sending.answer((res: ApiResult) => {
-      this.own.closeLoading();
+    const ask = this.sending.start(this.host);
+    if (!ask) return;
+    ask.showLoading('修改中');
+    const answer = ask.answer((res: ApiResult) => {
       if (!res.isSuccess()) {
-        this.own.toast(errorText(res));
+        ask.toast(errorText(res));
         return;
       }
-      DialogUtil.showToast('修改成功');
-      // this screen only: the user may have gone on to another one meanwhile
-      void adoptNewPassword(typed).then(() => removeOwnView(this.appNav, this.host, { popWhenTop: true }));
+      const live = ask.closeLoading();
+      if (live) DialogUtil.showToast('修改成功');
+      // the change is done: the password is remembered and this screen leaves, unless the user
+      // still stands on it after ending the wait; this screen only, whatever was opened meanwhile
+      const leave = live || !isShown(this.host);
+      void adoptNewPassword(typed).then(() =>
+        leave ? removeOwnView(this.appNav, this.host, { popWhenTop: true }) : undefined,
+      );
     });
     this.jobService.apiChangePassword('appeals/resetPW.method', md5Hex(this.oldPassword()), md5Hex(typed), answer);
   }

@@ -13,8 +13,7 @@ import { HomeService } from '../../../services/home.service';
 import { JobService } from '../../../services/job.service';
 import { ValidateUtil } from '../../../services/validate-util';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
-import { TapGuard } from '../../../services/tap-guard';
-import { OwnScreen } from '../../../nav/own-screen';
+import { isShown, PendingOpenGuard } from '../../../nav/own-screen';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import { loadZoneColumns, type RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { errorText, inputText } from '../shared/form';
@@ -46,9 +45,8 @@ export class UserRegisterPage implements OnInit {
   private readonly jobService = inject(JobService);
   private readonly appNav = inject(AppNavService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly own = new OwnScreen(this.host, this.appNav);
-  /** One change at a time: taps while one is sent are dropped. */
-  private readonly sending = new TapGuard();
+  /** One registration at a time: taps are dropped while "注册中" waits for its answer. */
+  private readonly sending = new PendingOpenGuard(this.appNav);
 
   protected readonly name = signal('');
   protected readonly idCard = signal('');
@@ -68,7 +66,6 @@ export class UserRegisterPage implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      this.own.leave();
       this.verifyCode.dispose();
       this.cancelZoneLoad?.();
     });
@@ -117,8 +114,9 @@ export class UserRegisterPage implements OnInit {
       DialogUtil.showToast('请输入验证码');
       return;
     }
-    if (!this.sending.claim()) return;
-    this.own.showLoading('注册中');
+    const ask = this.sending.start(this.host);
+    if (!ask) return;
+    ask.showLoading('注册中');
     this.jobService.apiRegister(
       'appeals/AppSoldierRegister.method',
       {
@@ -134,14 +132,15 @@ export class UserRegisterPage implements OnInit {
         // sent as the bare key
         registerPhoneNum: undefined,
       },
-      this.sending.answer((res) => {
+      ask.answer((res) => {
         if (!res.isSuccess()) {
-          this.own.toast(errorText(res));
+          ask.toast(errorText(res));
           return;
         }
-        this.own.closeLoading();
-        DialogUtil.showToastDelayed('注册成功!', 1000);
-        void removeOwnView(this.appNav, this.host, { popWhenTop: true });
+        const live = ask.closeLoading();
+        if (live) DialogUtil.showToastDelayed('注册成功!', 1000);
+        // registered: this screen leaves, unless the user still stands on it after ending the wait
+        if (live || !isShown(this.host)) void removeOwnView(this.appNav, this.host, { popWhenTop: true });
       }),
     );
   }

@@ -13,9 +13,8 @@ import { StorageUtil } from '../../../services/storage-util';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
-import { OwnScreen } from '../../../nav/own-screen';
+import { isShown, OwnScreen, PendingOpenGuard, type PendingOpen } from '../../../nav/own-screen';
 import type { UserRecord } from '../../../services/user-record';
-import { TapGuard } from '../../../services/tap-guard';
 import { filedSpecialtyValue, toSpecialtyColumns } from '../employment/specialty-tree';
 import {
   BACK_TO_SCHOOL_CODE,
@@ -65,13 +64,15 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
   static readonly key = 'MainCollectionTrainPage';
 
   private readonly collectService = inject(CollectService);
-  /** One filing at a time. */
-  private readonly committing = new TapGuard();
-  private readonly screen = new OwnScreen(
-    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
-    inject(AppNavService),
-    { closeDialogsOnLeave: true, closeOnlyOnTop: true },
-  );
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly appNav = inject(AppNavService);
+  private readonly screen = new OwnScreen(this.host, this.appNav, {
+    closeDialogsOnLeave: true,
+    closeOnlyOnTop: true,
+  });
+  /** One filing at a time, while "提交中" waits for its answer on a shown screen. */
+  private readonly committing = new PendingOpenGuard(this.appNav);
+  private filing: PendingOpen | null = null;
 
   readonly canSelect = signal(false);
   /** The loading chain has ended (by its last answer, or a failure after the prior-training check). */
@@ -102,6 +103,7 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.screen.leave();
+    this.filing?.cancel();
   }
 
   /** Eligibility: only "是" may go on. */
@@ -210,15 +212,17 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
   }
 
   private async commit(code: string): Promise<void> {
-    if (!this.screen.alive || !this.committing.claim()) return;
-    this.screen.showLoading2('提交中');
+    if (!this.screen.alive) return;
+    const ask = this.committing.start(this.host);
+    if (!ask) return;
+    this.filing = ask;
+    ask.showLoading2('提交中');
     let user: UserRecord;
     try {
       user = (await StorageUtil.getUserInfo()) ?? {};
     } catch (e: unknown) {
       console.warn('user record could not be read:', e);
-      this.screen.closeLoading2();
-      this.committing.release();
+      ask.closeLoading();
       return;
     }
     const body = {
@@ -231,12 +235,16 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
     this.collectService.apiCommitTrainIntention(
       COMMIT_PATH,
       body,
-      this.committing.answer((res: ApiResult<unknown>) => {
-        this.screen.closeLoading2();
+      ask.answer((res: ApiResult<unknown>) => {
+        const live = ask.closeLoading();
         if (!this.screen.alive) return;
-        if (!res.isSuccess()) return this.screen.toast2(res.getErrorMsg() ?? '');
-        this.screen.toast2('提交成功!');
-        void this.screen.close();
+        if (!res.isSuccess()) {
+          if (live) this.screen.toast2(res.getErrorMsg() ?? '');
+          return;
+        }
+        if (live) this.screen.toast2('提交成功!');
+        // filed: the screen leaves unless the user still stands on it after ending the wait
+        if (live || !isShown(this.host)) void this.screen.close();
       }),
     );
   }

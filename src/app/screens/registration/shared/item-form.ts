@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { CollectService } from '../../../services/collect.service';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
-import { TapGuard } from '../../../services/tap-guard';
+import { isShown, PendingOpenGuard } from '../../../nav/own-screen';
 import { columnOf, loadDictionaries, type DictOption, type Dictionaries, type PickerColumn } from './dictionaries';
 import { infoOf, listRecordChanged } from './list-record';
 import { OwnLoading } from './own-dialog';
@@ -34,8 +34,8 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
   protected readonly collectService = inject(CollectService);
   protected readonly appNav = inject(AppNavService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  /** One save at a time. */
-  private readonly saving = new TapGuard();
+  /** One save at a time: taps are dropped while "保存中" waits for its answer. */
+  private readonly saving = new PendingOpenGuard(this.appNav);
 
   readonly status = signal<unknown>(undefined);
   readonly immut = signal<ImmutLocks>(undefined);
@@ -140,7 +140,9 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
   /** "确定": posts a copy of the record with the item in place; only a success changes the list's record. */
   toCommit(): void {
     const record = this.data();
-    if (!this.filled() || !record || !this.saving.claim()) return;
+    if (!this.filled() || !record) return;
+    const ask = this.saving.start(this.host.nativeElement);
+    if (!ask) return;
     const index = this.index();
     const item = this.buildItem();
     const copy = structuredClone(record);
@@ -148,23 +150,25 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
     if (index >= 0) info[index] = item;
     else info.push(item);
     (copy.data ??= {}).info = info;
-    const loading = new OwnLoading('保存中');
+    ask.showLoading('保存中');
     this.collectService.apiSaveFamilyMemberInfo(
       SAVE_PATH,
       copy,
-      this.saving.answer((res) => {
+      ask.answer((res) => {
+        if (!this.alive) ask.cancel();
         if (!res.isSuccess()) {
-          if (this.alive) loading.toast(res.getErrorMsg() ?? '');
-          else loading.close();
+          ask.toast(res.getErrorMsg() ?? '');
           return;
         }
-        loading.close();
+        const live = ask.closeLoading();
+        // the saved item reaches the list's record, wait or not
         const data = (record.data ??= {});
         const list = Array.isArray(data.info) ? data.info : (data.info = []);
         if (index >= 0) list[index] = { ...item };
         else list.push({ ...item });
         listRecordChanged.next(record);
-        if (this.alive) {
+        // the form leaves unless the user still stands on it after ending the wait
+        if (this.alive && (live || !isShown(this.host.nativeElement))) {
           removeOwnView(this.appNav, this.host.nativeElement, { popWhenTop: true }).catch((e: unknown) =>
             console.warn('form could not close:', e),
           );

@@ -1,10 +1,10 @@
 import { Directive, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { readText } from '../../../services/api-rows';
 import { AppUtil } from '../../../services/app-util';
-import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
+import { DialogUtil } from '../../../services/dialog-util';
 import { StorageUtil } from '../../../services/storage-util';
 import { AppNavService } from '../../../nav/app-nav.service';
-import { TapGuard } from '../../../services/tap-guard';
+import { PendingOpenGuard } from '../../../nav/own-screen';
 import { infoOf, listRecordChanged, partRecord } from './list-record';
 import { OwnLoading } from './own-dialog';
 import {
@@ -24,8 +24,6 @@ import { StepScreen } from './step-screen';
  */
 @Directive()
 export abstract class ListStepScreen extends StepScreen implements OnInit {
-  /** One deletion at a time. */
-  private readonly deleting = new TapGuard();
   protected abstract readonly part: RegisterPart;
   /** The list fills this long after the answer. */
   protected abstract readonly fillDelay: number;
@@ -37,6 +35,8 @@ export abstract class ListStepScreen extends StepScreen implements OnInit {
 
   protected readonly appNav = inject(AppNavService);
   protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** One deletion at a time, while "删除中" waits for its answer on a shown step. */
+  private readonly deleting = new PendingOpenGuard(this.appNav);
 
   /** The part as loaded, handed to the form itself; replaced by a successful delete. */
   result: RegisterInfo | null = null;
@@ -94,9 +94,10 @@ export abstract class ListStepScreen extends StepScreen implements OnInit {
 
   private deleteItem(index: number): void {
     const record = this.result;
-    if (!record || !this.deleting.claim()) return;
-    DialogUtil.showLoadingDialog2('删除中');
-    const mine: SlotDialog | null = DialogUtil.loadingDialog;
+    if (!record) return;
+    const ask = this.deleting.start(this.host.nativeElement);
+    if (!ask) return;
+    ask.showLoading2('删除中');
     const copy = structuredClone(record);
     const info = infoOf(copy);
     info.splice(index, 1);
@@ -104,13 +105,14 @@ export abstract class ListStepScreen extends StepScreen implements OnInit {
     this.collectService.apiSaveFamilyMemberInfo(
       SAVE_PATH,
       copy,
-      this.deleting.answer((res) => {
-        DialogUtil.closeOwnLoadingDialog(mine);
+      ask.answer((res) => {
+        const live = ask.closeLoading();
         if (!this.alive) return;
         if (!res.isSuccess()) {
-          DialogUtil.showToast2('删除失败');
+          if (live) DialogUtil.showToast2('删除失败');
           return;
         }
+        // the stored copy replaces the record, wait or not
         this.result = copy;
         this.memberList.set([...info]);
       }),

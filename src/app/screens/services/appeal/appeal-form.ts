@@ -5,6 +5,7 @@ import { VIDEO_CAPTURE, type VideoCaptureLayer } from '../../../platform/video-c
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
+import { isShown, PendingOpenGuard, type PendingOpen } from '../../../nav/own-screen';
 import { TapGuard } from '../../../services/tap-guard';
 import { APPEAL_TYPES } from './appeal-codes';
 import { isBlankText, NO_APPEAL_TEXT } from './appeal-request';
@@ -21,6 +22,9 @@ const ADD_VIDEO_TILE: VideoTile = Object.freeze({ id: 0, type: 2, path: '' });
 export const CLIP_LIMIT = { limit: 1, duration: 20 } as const;
 /** A text appeal is posted this long after the tap. */
 export const TEXT_APPEAL_DELAY_MS = 3000;
+
+/** Takes a submission's outcome and the toast texts for either. */
+export type AppealFinish = (success: boolean, successText: string, failText: string) => void;
 
 /** The clip row of an appeal: at most one recorded clip, freed once dropped or when the screen goes. */
 export class AppealClip {
@@ -108,14 +112,16 @@ export abstract class AppealForm {
 
   /** The loading dialog this screen opened in the shared slot. */
   protected ownDialog: SlotDialog | null = null;
-  /** One submission at a time, until its answer (or the cancelled wait). */
-  protected readonly submitting = new TapGuard();
+  /** One submission at a time: taps are dropped while "提交中" waits for its answer. */
+  protected readonly submitting = new PendingOpenGuard(this.appNav);
+  private submission: PendingOpen | null = null;
   private textTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.textTimer);
       this.closeOwnDialog();
+      this.submission?.cancel();
     });
   }
 
@@ -124,8 +130,10 @@ export abstract class AppealForm {
     if (kind === 1) this.clip.remove(id);
   }
 
-  protected abstract sendVideo(): Promise<void>;
-  protected abstract sendText(): void | Promise<void>;
+  /** Sends the clip appeal; `finish` takes its outcome. */
+  protected abstract sendVideo(finish: AppealFinish): Promise<void>;
+  /** Sends the text appeal; `finish` takes its outcome. */
+  protected abstract sendText(finish: AppealFinish): void | Promise<void>;
 
   /**
    * Sends the appeal under "提交中": a clip at once, a text after the wait. Closing "提交中"
@@ -137,36 +145,41 @@ export abstract class AppealForm {
       DialogUtil.showToast(NO_APPEAL_TEXT);
       return;
     }
-    if (!this.submitting.claim()) return;
-    this.openDialog('提交中');
+    const ask = this.submitting.start(this.host);
+    if (!ask) return;
+    this.submission = ask;
+    ask.showLoading('提交中');
+    const finish: AppealFinish = (success, successText, failText) => this.finish(ask, success, successText, failText);
     if (video) {
-      void this.sendVideo();
+      void this.sendVideo(finish);
       return;
     }
-    this.textTimer = setTimeout(() => {
+    const timer = setTimeout(() => {
       this.textTimer = undefined;
-      void this.sendText();
+      void this.sendText(finish);
     }, TEXT_APPEAL_DELAY_MS);
-    this.ownDialog?.onClose(() => {
-      if (this.textTimer === undefined) return;
-      clearTimeout(this.textTimer);
+    this.textTimer = timer;
+    DialogUtil.dialog?.onClose(() => {
+      if (this.textTimer !== timer) return;
+      clearTimeout(timer);
       this.textTimer = undefined;
-      this.submitting.release();
-      this.ownDialog = null;
       console.info('text appeal cancelled: "提交中" was closed during the wait');
     });
   }
 
-  /** An answer after the screen has gone does nothing: no toast, no `func`, no closing. */
-  protected finish(success: boolean, successText: string, failText: string): void {
-    this.submitting.release();
+  /**
+   * The outcome of a submission: its toast only while its wait is on; a success still reaches
+   * `func` while the screen lives. An answer after the screen has gone does nothing.
+   */
+  private finish(ask: PendingOpen, success: boolean, successText: string, failText: string): void {
     if (this.destroyRef.destroyed) return;
-    this.ownDialog = null;
-    DialogUtil.showToast(success ? successText : failText);
+    const live = ask.live;
+    ask.toast(success ? successText : failText);
     if (!success) return;
     const func = this.func();
     if (typeof func === 'function') func();
-    void removeOwnView(this.appNav, this.host);
+    // the screen leaves unless the user still stands on it after ending the wait
+    if (live || !isShown(this.host)) void removeOwnView(this.appNav, this.host);
   }
 
   protected openDialog(text: string): void {

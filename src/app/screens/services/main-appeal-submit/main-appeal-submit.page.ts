@@ -14,7 +14,7 @@ import type { UserRecord } from '../../../services/user-record';
 import { CodePickerComponent } from '../../../widgets/code-picker/code-picker.component';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import { loadZoneColumns, type RegionColumn } from '../../../widgets/zone-picker/zone-tree';
-import { AppealForm } from '../appeal/appeal-form';
+import { AppealForm, type AppealFinish } from '../appeal/appeal-form';
 import { appealSection, appealStateText, appealTypeText, type AppealRecord } from '../appeal/appeal-codes';
 import {
   storedVideoAddress,
@@ -112,7 +112,7 @@ export class MainAppealSubmitPage extends AppealForm implements OnInit {
 
   /** "上传": the checks in order, then a clip at once or a text 3,000 ms after the tap. */
   upload2(): void {
-    if (this.submitting.busy) return;
+    if (this.submitting.waiting) return;
     const failed = appealCheck({
       appealType: this.personType(),
       mode: this.mode(),
@@ -140,7 +140,7 @@ export class MainAppealSubmitPage extends AppealForm implements OnInit {
       .catch((e: unknown) => console.warn('video player could not be opened:', e));
   }
 
-  protected async sendVideo(): Promise<void> {
+  protected async sendVideo(finish: AppealFinish): Promise<void> {
     const clip = this.clip.file;
     const user = await this.currentUser();
     const request = videoAppealRequest({ user, zoneCode: user?.code, appealType: String(this.personType()) });
@@ -149,10 +149,10 @@ export class MainAppealSubmitPage extends AppealForm implements OnInit {
       : ({ ok: false, error: 'no clip' } as const);
     const done = result.ok && videoUploadSucceeded(result.status, result.text);
     if (!result.ok) console.warn('video appeal upload failed:', result.error);
-    this.finish(done, '提交成功!', '提交失败!');
+    finish(done, '提交成功!', '提交失败!');
   }
 
-  protected async sendText(): Promise<void> {
+  protected async sendText(finish: AppealFinish): Promise<void> {
     const user = await this.currentUser();
     if (this.destroyRef.destroyed) return;
     const body = textAppealBody({
@@ -162,7 +162,7 @@ export class MainAppealSubmitPage extends AppealForm implements OnInit {
       appealContent: this.desc(),
     });
     this.homeService.apiSaveData(TEXT_APPEAL_PATH, body, (res: ApiResult) =>
-      this.finish(res.isSuccess(), '提交成功', '提交失败'),
+      finish(res.isSuccess(), '提交成功', '提交失败'),
     );
   }
 

@@ -24,7 +24,7 @@ import {
   stripOf,
   type PictureTile,
 } from '../../../widgets/picture-strip/picture-tiles';
-import { AppealForm } from '../appeal/appeal-form';
+import { AppealForm, type AppealFinish } from '../appeal/appeal-form';
 import { TEXT_APPEAL_PATH, textAppealBody, videoAppealRequest, videoUploadSucceeded } from '../appeal/appeal-request';
 import { ADD_PICTURE_PATH, ADD_VISIT_PATH, DELETE_PICTURE_PATH, pictureAnswer } from '../visits/visit-records';
 
@@ -71,12 +71,14 @@ export class MainLawsNoteInfoPage extends AppealForm {
   readonly type = signal<1 | 2>(1);
 
   private readonly page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly creating = new TapGuard();
-  /** One camera at a time, and one deletion at a time. */
+  /** One creation at a time, while its "加载中" waits for the answer. */
+  private readonly creating = new PendingOpenGuard(this.appNav);
+  /** One camera at a time. */
   private readonly picturing = new TapGuard();
   /** One upload at a time: its wait is over once "上传中" closes (the upload itself goes on). */
   private readonly uploading = new PendingOpenGuard(this.appNav);
-  private readonly deleting = new TapGuard();
+  /** One deletion at a time, while "删除中" waits for its answer on a shown screen. */
+  private readonly deleting = new PendingOpenGuard(this.appNav);
 
   protected typedRecode(event: Event): void {
     if (this.createId() === undefined) this.recode.set((event.target as HTMLTextAreaElement).value);
@@ -89,30 +91,39 @@ export class MainLawsNoteInfoPage extends AppealForm {
   /**
    * Creates the visit with the description typed so far. A refusal toasts its text and leaves the
    * screen without a visit, so the next tap tries again. Once created, the description is locked
-   * to what was sent: nothing on this screen could send a later change.
+   * to what was sent: nothing on this screen could send a later change. A creation answered after
+   * its wait is over still gives the screen its visit, unless another one already has.
    */
   upload(): void {
-    if (this.createId() !== undefined || !this.creating.claim()) return;
-    this.openDialog('加载中');
+    if (this.createId() !== undefined) return;
+    const ask = this.creating.start(this.page);
+    if (!ask) return;
+    ask.showLoading('加载中');
+    // leaving the screen closes its "加载中" at once
+    const offDestroy = this.destroyRef.onDestroy(() => ask.cancel());
     const sent = this.recode();
     const visit = { condolencesRecord: sent, condolencesName: this.name(), idCard: this.idCard() };
-    this.homeService.apiSaveRecodeData(ADD_VISIT_PATH, visit, (res: ApiResult) => {
-      this.creating.release();
-      if (this.destroyRef.destroyed) return;
-      const id = res.getData();
-      if (
-        res.isSuccess() &&
-        ((typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id)))
-      ) {
-        this.closeOwnDialog();
-        this.recode.set(sent);
-        this.createId.set(String(id));
-        return;
-      }
-      this.ownDialog = null;
-      if (res.isSuccess()) console.warn('visit created without an id');
-      DialogUtil.showToast(res.isSuccess() ? '创建走访记录失败' : (res.getErrorMsg() ?? '创建走访记录失败'));
-    });
+    this.homeService.apiSaveRecodeData(
+      ADD_VISIT_PATH,
+      visit,
+      ask.answer((res: ApiResult) => {
+        if (this.destroyRef.destroyed) return;
+        offDestroy();
+        const id = res.getData();
+        if (
+          res.isSuccess() &&
+          ((typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id)))
+        ) {
+          ask.closeLoading();
+          if (this.createId() !== undefined) return;
+          this.recode.set(sent);
+          this.createId.set(String(id));
+          return;
+        }
+        if (res.isSuccess()) console.warn('visit created without an id');
+        ask.toast(res.isSuccess() ? '创建走访记录失败' : (res.getErrorMsg() ?? '创建走访记录失败'));
+      }),
+    );
   }
 
   /**
@@ -206,17 +217,18 @@ export class MainLawsNoteInfoPage extends AppealForm {
   delImg(id: string | undefined): void {
     if (id === undefined) return;
     DialogUtil.showConfirmDialog('提示', '是否删除此图片', () => {
-      if (!this.deleting.claim()) return;
-      DialogUtil.showLoadingDialog2('删除中');
-      const loading = DialogUtil.loadingDialog;
+      const ask = this.deleting.start(this.page);
+      if (!ask) return;
+      ask.showLoading2('删除中');
       this.homeService.apiDelImg(
         DELETE_PICTURE_PATH,
         id,
-        this.deleting.answer((res: ApiResult) => {
-          DialogUtil.closeOwnLoadingDialog(loading);
+        ask.answer((res: ApiResult) => {
+          const live = ask.closeLoading();
           if (this.destroyRef.destroyed) return;
+          // a deleted picture leaves the strip, wait or not
           if (res.isSuccess()) this.tiles.update((strip) => stripOf(picturesOf(strip).filter((t) => t.id !== id)));
-          else DialogUtil.showToast(res.getErrorMsg() ?? '');
+          else if (live) DialogUtil.showToast(res.getErrorMsg() ?? '');
         }),
       );
     });
@@ -267,7 +279,7 @@ export class MainLawsNoteInfoPage extends AppealForm {
       this.upload();
       return;
     }
-    if (this.submitting.busy) return;
+    if (this.submitting.waiting) return;
     this.startSubmission(this.type() === 1);
   }
 
@@ -283,10 +295,10 @@ export class MainLawsNoteInfoPage extends AppealForm {
     };
   }
 
-  protected async sendVideo(): Promise<void> {
+  protected async sendVideo(finish: AppealFinish): Promise<void> {
     const clip = this.clip.file;
     if (!clip || this.videoPath() === '') {
-      this.finish(false, '提交成功!', '提交失败!');
+      finish(false, '提交成功!', '提交失败!');
       return;
     }
     const filing = this.filing();
@@ -297,16 +309,16 @@ export class MainLawsNoteInfoPage extends AppealForm {
       this.zoneCode() === undefined || this.zoneCode() === null ? '' : String(this.zoneCode());
     const result = await this.uploader.upload({ ...request, file: clip });
     if (!result.ok) console.warn('video appeal upload failed:', result.error);
-    this.finish(result.ok && videoUploadSucceeded(result.status, result.text), '提交成功!', '提交失败!');
+    finish(result.ok && videoUploadSucceeded(result.status, result.text), '提交成功!', '提交失败!');
   }
 
-  protected sendText(): void {
+  protected sendText(finish: AppealFinish): void {
     if (this.destroyRef.destroyed) return;
     const filing = this.filing();
     const body: Record<string, unknown> = { ...textAppealBody(filing), zoneCode: this.zoneCode() };
     if (filing.appealType === '') delete body['appealType'];
     this.homeService.apiSaveData(TEXT_APPEAL_PATH, body, (res: ApiResult) =>
-      this.finish(res.isSuccess(), '提交成功', '提交失败'),
+      finish(res.isSuccess(), '提交成功', '提交失败'),
     );
   }
 }

@@ -1,7 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../../../../services/api-result';
-import { DialogUtil } from '../../../../services/dialog-util';
+import { AppNavService } from '../../../../nav/app-nav.service';
+import { DialogUtil, type SlotDialog } from '../../../../services/dialog-util';
 import { EventBus } from '../../../../services/event-bus';
 import { JobService } from '../../../../services/job.service';
 import { RecruitmentHomeAddIntentionPage } from './recruitment-home-add-intention.page';
@@ -29,11 +30,17 @@ describe('RecruitmentHomeAddIntentionPage', () => {
     published = [];
     const push = (path: string, fields: Record<string, unknown>, cb: Cb) => calls.push({ path, fields, cb });
     TestBed.configureTestingModule({
-      providers: [{ provide: JobService, useValue: { apiGetIntentionList: push, apiChangeIntention: push } }],
+      providers: [
+        { provide: JobService, useValue: { apiGetIntentionList: push, apiChangeIntention: push } },
+        { provide: AppNavService, useValue: { session: 1 } },
+      ],
+    });
+    // the second slot holds a dialog of its own, as the real one does
+    vi.spyOn(DialogUtil, 'showLoadingDialog2').mockImplementation(() => {
+      DialogUtil.loadingDialog = { onClose: () => undefined } as unknown as SlotDialog;
     });
     for (const name of [
       'showLoadingDialog',
-      'showLoadingDialog2',
       'closeDialog',
       'closeLoadingDialog',
       'showToast',
@@ -45,7 +52,10 @@ describe('RecruitmentHomeAddIntentionPage', () => {
     vi.spyOn(EventBus, 'sendChangeJob').mockImplementation((list) => void published.push(list));
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    DialogUtil.loadingDialog = null;
+  });
 
   async function open(slots: unknown[]): Promise<ComponentFixture<RecruitmentHomeAddIntentionPage>> {
     const fixture = TestBed.createComponent(RecruitmentHomeAddIntentionPage);

@@ -17,7 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ApiResult } from '../../../../services/api-result';
 import { readText } from '../../../../services/api-rows';
 import { DialogUtil } from '../../../../services/dialog-util';
-import { TapGuard } from '../../../../services/tap-guard';
+import { AppNavService } from '../../../../nav/app-nav.service';
+import { PendingOpenGuard } from '../../../../nav/own-screen';
 import { EventBus } from '../../../../services/event-bus';
 import { JobService } from '../../../../services/job.service';
 import { chooseSlot, chosenIndex, confirmStep, markSlots, type IntentionSlot } from './intention-slots';
@@ -39,8 +40,8 @@ export class RecruitmentHomeAddIntentionPage implements OnInit {
   protected readonly readText = readText;
 
   private readonly jobService = inject(JobService);
-  /** One save (and the slots read again after it) at a time. */
-  private readonly saving = new TapGuard();
+  /** One save (and the slots read again after it) at a time, while "加载中" waits for them. */
+  private readonly saving = new PendingOpenGuard(inject(AppNavService));
   private readonly host = inject(ElementRef<HTMLElement>);
 
   /** The position to add. */
@@ -103,8 +104,10 @@ export class RecruitmentHomeAddIntentionPage implements OnInit {
   changeIntentionList(): void {
     const index = this.currentIndex;
     const slot = this.list()[index];
-    if (!slot || !this.saving.claim()) return;
-    DialogUtil.showLoadingDialog2('加载中');
+    if (!slot) return;
+    const ask = this.saving.start(this.host.nativeElement);
+    if (!ask) return;
+    ask.showLoading2('加载中');
     const record = {
       id: slot.id,
       tyjr_base_info_id: this.baseId() ?? undefined,
@@ -114,18 +117,17 @@ export class RecruitmentHomeAddIntentionPage implements OnInit {
     };
     this.jobService.apiChangeIntention(ADD_WISH_PATH, record, (res) => {
       if (!res.isSuccess()) {
-        this.saving.release();
-        DialogUtil.closeLoadingDialog();
-        if (!this.gone) DialogUtil.showToast2(res.getErrorMsg() ?? '');
+        if (ask.closeLoading() && !this.gone) DialogUtil.showToast2(res.getErrorMsg() ?? '');
         return;
       }
+      // the stored slots are read again and announced, wait or not; only the toast needs the wait
       this.loadSlots(
-        this.saving.answer((again) => {
-          DialogUtil.closeLoadingDialog();
+        ask.answer((again) => {
+          const live = ask.closeLoading();
           if (!again.isSuccess()) {
             if (this.gone) return;
+            if (live) DialogUtil.showToast2(again.getErrorMsg() ?? '');
             // the old slots no longer match the server's: nothing is left to act on
-            DialogUtil.showToast2(again.getErrorMsg() ?? '');
             this.list.set([]);
             this.isFirst.set(true);
             return;

@@ -111,7 +111,9 @@ export class RecruitmentHomePage implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   /** Code "1"'s state check; a closed "加载中" or a covered screen frees the row at once. */
   private readonly checking = new PendingOpenGuard(this.appNav);
-  /** Code "1" is under way past its check (creation or the wait before the push). */
+  /** Code "1"'s new résumé: taps are dropped while "创建中" waits for its answer on a shown screen. */
+  private readonly creating = new PendingOpenGuard(this.appNav);
+  /** Code "1" is in the wait before its push (no request runs then). */
   private readonly resumeBusy = new TapGuard();
   private gone = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -162,7 +164,7 @@ export class RecruitmentHomePage implements OnInit {
 
   /** Code "1": the résumé state decides between the résumé screen and a new résumé. Taps wait for the run. */
   private checkResume(): void {
-    if (this.resumeBusy.busy) return;
+    if (this.resumeBusy.busy || this.creating.waiting) return;
     const ask = this.checking.start(this.host);
     if (!ask) return;
     ask.showLoading('加载中');
@@ -190,31 +192,38 @@ export class RecruitmentHomePage implements OnInit {
 
   /** A new résumé in place of the stopped one, then the résumé screen with its id. */
   async getNewBaseInfoId(): Promise<void> {
-    if (!this.resumeBusy.claim()) return;
-    DialogUtil.showLoadingDialog2('创建中');
-    this.jobService.apiGetNewBaseInfoId(ADD_RESUME_PATH, { tyjr_base_info_id: this.resumeId() ?? undefined }, (res) => {
-      DialogUtil.closeLoadingDialog();
-      if (this.gone) return;
-      if (!res.isSuccess()) {
-        this.resumeBusy.release();
-        DialogUtil.showToast2(res.getErrorMsg() ?? '');
-        return;
-      }
-      const newId = readId(res.getData(), 'tyjr_base_info_id', ADD_RESUME_PATH);
-      if (newId === null) {
-        // the old résumé and the stored record stay as they were
-        this.resumeBusy.release();
-        DialogUtil.showToast2(NO_NEW_RESUME_ID);
-        return;
-      }
-      this.resumeId.set(newId);
-      void StorageUtil.getUserInfo().then((record) => {
-        StorageUtil.setUserInfo({ ...(record ?? {}), tyjr_base_info_id: newId }).catch((e: unknown) =>
-          console.warn('user record could not be stored:', e),
-        );
-        this.later(() => this.openResume(newId));
-      });
-    });
+    if (this.resumeBusy.busy) return;
+    const ask = this.creating.start(this.host);
+    if (!ask) return;
+    ask.showLoading2('创建中');
+    const body = { tyjr_base_info_id: this.resumeId() ?? undefined };
+    this.jobService.apiGetNewBaseInfoId(
+      ADD_RESUME_PATH,
+      body,
+      ask.answer((res) => {
+        const live = ask.closeLoading();
+        if (this.gone) return;
+        if (!res.isSuccess()) {
+          if (live) DialogUtil.showToast2(res.getErrorMsg() ?? '');
+          return;
+        }
+        const newId = readId(res.getData(), 'tyjr_base_info_id', ADD_RESUME_PATH);
+        if (newId === null) {
+          // the old résumé and the stored record stay as they were
+          if (live) DialogUtil.showToast2(NO_NEW_RESUME_ID);
+          return;
+        }
+        // the new résumé is taken and stored, wait or not; only its push needs the wait
+        this.resumeId.set(newId);
+        if (live) this.resumeBusy.claim();
+        void StorageUtil.getUserInfo().then((record) => {
+          StorageUtil.setUserInfo({ ...(record ?? {}), tyjr_base_info_id: newId }).catch((e: unknown) =>
+            console.warn('user record could not be stored:', e),
+          );
+          if (live) this.later(() => this.openResume(newId));
+        });
+      }),
+    );
   }
 
   /** The app's own open after the check: it waits for an open in flight, and only while this screen shows. */

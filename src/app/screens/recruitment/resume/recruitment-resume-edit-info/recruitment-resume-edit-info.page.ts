@@ -16,7 +16,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { readText } from '../../../../services/api-rows';
 import { AppUtil } from '../../../../services/app-util';
-import { TapGuard } from '../../../../services/tap-guard';
 import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import { DialogUtil } from '../../../../services/dialog-util';
 import { JobService } from '../../../../services/job.service';
@@ -25,7 +24,7 @@ import { AppNavService } from '../../../../nav/app-nav.service';
 import { AutoresizeTextareaDirective } from '../../../../widgets/autoresize/autoresize.directive';
 import { CodePickerComponent } from '../../../../widgets/code-picker/code-picker.component';
 import { DateFieldComponent } from '../../../../widgets/date-field/date-field.component';
-import { OwnScreen } from '../../../../nav/own-screen';
+import { isShown, OwnScreen, PendingOpenGuard } from '../../../../nav/own-screen';
 import {
   BASE_FIELDS,
   dateOf,
@@ -110,7 +109,8 @@ const EDIT_ROWS: readonly EditRow[] = [
 /** The reporting rule of one opening: `fun` once, on a successful save or when the screen goes. */
 export class LeaveReport<T> {
   private reported = false;
-  private saving = false;
+  /** Saves still awaiting their answer (a new one may start once the last one's wait is over). */
+  private saving = 0;
   private leftWhileSaving = false;
 
   constructor(
@@ -119,19 +119,19 @@ export class LeaveReport<T> {
   ) {}
 
   saveStarted(): void {
-    this.saving = true;
+    this.saving++;
   }
 
   /** A save has answered: the saved record on success (reported at once), null on failure. */
   saveEnded(saved: T | null): void {
-    this.saving = false;
+    this.saving--;
     if (saved !== null) this.report(saved);
-    else if (this.leftWhileSaving) this.report(this.handedIn);
+    else if (this.leftWhileSaving && this.saving === 0) this.report(this.handedIn);
   }
 
   /** The screen is gone: the handed-in record, or, while a save runs, what that save gives. */
   left(): void {
-    if (this.saving) this.leftWhileSaving = true;
+    if (this.saving > 0) this.leftWhileSaving = true;
     else this.report(this.handedIn);
   }
 
@@ -164,10 +164,9 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
   static readonly key = 'RecruitmentResumeEditInfoPage';
 
   private readonly jobService = inject(JobService);
-  private readonly own = new OwnScreen(
-    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
-    inject(AppNavService),
-  );
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly appNav = inject(AppNavService);
+  private readonly own = new OwnScreen(this.host, this.appNav);
 
   readonly baseId = input<string | number | null | undefined>(undefined);
   readonly baseInfo = input<ResumeBaseRecord | null | undefined>(undefined);
@@ -184,7 +183,8 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
   protected readonly cancelText = '取消';
   /** Set once a save has succeeded. */
   isSave = false;
-  private readonly saving = new TapGuard();
+  /** One save at a time: taps are dropped while "保存中" waits for its answer. */
+  private readonly saving = new PendingOpenGuard(this.appNav);
   private report!: LeaveReport<ResumeBaseRecord>;
 
   constructor() {
@@ -240,7 +240,7 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
 
   /** "提  交": two checks, then the whole record. Taps wait while a save runs. */
   toCommit(): void {
-    if (this.saving.busy) return;
+    if (this.saving.waiting) return;
     const form = this.form();
     if (isEmpty(form.highest_education)) {
       DialogUtil.showToast('请填写最高学历');
@@ -252,22 +252,29 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
     }
     const record: RequestRecord = { tyjr_base_info_id: this.baseId() ?? undefined };
     for (const field of BASE_FIELDS) record[field] = form[field] as RequestRecord[string];
-    if (!this.saving.claim()) return;
-    this.own.showLoading('保存中');
+    const ask = this.saving.start(this.host);
+    if (!ask) return;
+    ask.showLoading('保存中');
     this.report.saveStarted();
-    this.jobService.apiSaveIntentionInfo(UPDATE_BASE_PATH, record, (res) => {
-      this.saving.release();
-      this.own.closeLoading();
-      if (!res.isSuccess()) {
-        this.report.saveEnded(null);
-        this.own.toast(res.getErrorMsg() ?? '');
-        return;
-      }
-      this.isSave = true;
-      this.report.saveEnded(record as ResumeBaseRecord);
-      this.own.toast2('保存成功');
-      void this.own.close();
-    });
+    this.jobService.apiSaveIntentionInfo(
+      UPDATE_BASE_PATH,
+      record,
+      ask.answer((res) => {
+        // a screen taken away is no longer shown, whatever its element's place
+        if (!this.own.alive) ask.cancel();
+        if (!res.isSuccess()) {
+          this.report.saveEnded(null);
+          ask.toast(res.getErrorMsg() ?? '');
+          return;
+        }
+        const live = ask.closeLoading();
+        this.isSave = true;
+        // the saved record still reaches the résumé; the screen leaves unless the user still stands on it
+        this.report.saveEnded(record as ResumeBaseRecord);
+        if (live) this.own.toast2('保存成功');
+        if (live || !isShown(this.host)) void this.own.close();
+      }),
+    );
   }
 
   /** "取  消": closes without saving. */

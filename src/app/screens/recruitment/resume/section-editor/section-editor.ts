@@ -6,9 +6,8 @@ import type { CodeOption } from '../../../../widgets/code-picker/code-options';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
 import { AppNavService } from '../../../../nav/app-nav.service';
-import { TapGuard } from '../../../../services/tap-guard';
 import type { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
-import { OwnScreen } from '../../../../nav/own-screen';
+import { isShown, OwnScreen, PendingOpenGuard } from '../../../../nav/own-screen';
 import { dateOf, isEmpty, isOn, type SectionItem } from '../shared/resume-record';
 
 export const DICT_PATH = 'appInterface/getDictList.method';
@@ -183,10 +182,9 @@ export abstract class SectionEditorPage implements OnInit {
   protected abstract readonly config: SectionEditorConfig;
 
   private readonly jobService = inject(JobService);
-  private readonly own = new OwnScreen(
-    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
-    inject(AppNavService),
-  );
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly appNav = inject(AppNavService);
+  private readonly own = new OwnScreen(this.host, this.appNav);
 
   readonly baseId = input<string | number | null | undefined>(undefined);
   readonly state = input<number | string | null | undefined>(undefined);
@@ -200,8 +198,8 @@ export abstract class SectionEditorPage implements OnInit {
   protected readonly cancelText = '取消';
   protected readonly doneText = '确定';
   private pane: MultiStateComponent | null = null;
-  /** One save at a time, until its answer. */
-  private readonly saving = new TapGuard();
+  /** One save at a time: taps are dropped while its dialog waits for the answer. */
+  private readonly saving = new PendingOpenGuard(this.appNav);
   private filled = false;
 
   constructor() {
@@ -275,37 +273,43 @@ export abstract class SectionEditorPage implements OnInit {
 
   /** The button: the whole record; taps wait while a save runs. */
   toChange(): void {
-    if (!this.saving.claim()) return;
+    const ask = this.saving.start(this.host);
+    if (!ask) return;
     const adding = this.adding;
     const record = editorRecord(this.config, this.baseId(), this.state(), this.data(), this.form());
     const word = adding ? this.config.addWord : '保存';
-    this.own.showLoading(word + '中');
+    ask.showLoading(word + '中');
     const fun = this.fun();
-    this.config.save(this.jobService, this.config.path, record, (res: ApiResult<unknown>) => {
-      this.saving.release();
-      this.own.closeLoading();
-      if (!res.isSuccess()) {
-        this.own.toast(res.getErrorMsg() ?? '');
-        return;
-      }
-      if (adding) {
-        // a new record is known only by the id its answer gives: without one it could never be changed or deleted
-        const id = readId(res.getData(), this.config.idKey, this.config.path);
-        if (id === null) {
-          this.own.toast(`${word}失败:服务器未返回记录编号`);
+    this.config.save(
+      this.jobService,
+      this.config.path,
+      record,
+      ask.answer((res: ApiResult<unknown>) => {
+        if (!res.isSuccess()) {
+          ask.toast(res.getErrorMsg() ?? '');
           return;
         }
-        record[this.config.idKey] = id;
-      } else {
-        const answered = isRow(res.getData())
-          ? (res.getData() as Record<string, unknown>)[this.config.idKey]
-          : undefined;
-        // a change answered without an id keeps the one sent
-        if (!isEmpty(answered)) record[this.config.idKey] = answered as RequestRecord[string];
-      }
-      this.own.toast2(word + '成功');
-      fun?.(record as SectionItem);
-      void this.own.close();
-    });
+        if (adding) {
+          // a new record is known only by the id its answer gives: without one it could never be changed or deleted
+          const id = readId(res.getData(), this.config.idKey, this.config.path);
+          if (id === null) {
+            ask.toast(`${word}失败:服务器未返回记录编号`);
+            return;
+          }
+          record[this.config.idKey] = id;
+        } else {
+          const answered = isRow(res.getData())
+            ? (res.getData() as Record<string, unknown>)[this.config.idKey]
+            : undefined;
+          // a change answered without an id keeps the one sent
+          if (!isEmpty(answered)) record[this.config.idKey] = answered as RequestRecord[string];
+        }
+        const live = ask.closeLoading();
+        if (live) this.own.toast2(word + '成功');
+        // the saved record still reaches its list; the editor leaves unless the user still stands on it
+        fun?.(record as SectionItem);
+        if (live || !isShown(this.host)) void this.own.close();
+      }),
+    );
   }
 }

@@ -1,11 +1,10 @@
-import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, inject, input, signal } from '@angular/core';
 import type { ApiCallback, ApiResult } from '../../../../services/api-result';
 import { readDay, readText } from '../../../../services/api-rows';
 import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
 import { AppNavService } from '../../../../nav/app-nav.service';
-import { OwnScreen } from '../../../../nav/own-screen';
-import { TapGuard } from '../../../../services/tap-guard';
+import { PendingOpenGuard, type PendingOpen } from '../../../../nav/own-screen';
 import { isOn, sameId, type SectionItem } from '../shared/resume-record';
 
 type DeleteOperation = (service: JobService, path: string, record: RequestRecord, callback: ApiCallback) => void;
@@ -106,9 +105,9 @@ export abstract class SectionListPage {
   private readonly jobService = inject(JobService);
   private readonly appNav = inject(AppNavService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly own = new OwnScreen(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, this.appNav);
-  /** One deletion at a time. */
-  private readonly deleting = new TapGuard();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** One deletion at a time: taps are dropped while "删除中" waits for its answer. */
+  private readonly deleting = new PendingOpenGuard(this.appNav);
 
   readonly baseId = input<string | number | null | undefined>(undefined);
 
@@ -116,10 +115,6 @@ export abstract class SectionListPage {
   protected readonly moveState = signal(false);
   /** Renders again after each in-place change of the shared array. */
   protected readonly version = signal(0);
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.own.leave());
-  }
 
   /** The shared array (an empty one stands in when none was handed over). */
   protected get dataList(): SectionItem[] {
@@ -157,23 +152,23 @@ export abstract class SectionListPage {
 
   toConfirmDelete(index: number, id: unknown, event?: Event): void {
     event?.stopPropagation();
-    if (this.deleting.busy) return;
-    this.own.showLoading('删除中');
+    const ask = this.deleting.start(this.host);
+    if (!ask) return;
+    ask.showLoading('删除中');
     if (!this.config.keepsFlag) this.moveState.set(false);
-    this.deleteItem(index, id);
+    this.deleteItem(ask, id);
   }
 
-  /** Removes the record by its id once the server has; a failure keeps every row. */
-  deleteItem(_index: number, id: unknown): void {
-    if (!this.deleting.claim()) return;
-    const answer = this.deleting.answer((res: ApiResult) => {
+  /** Removes the record by its id once the server has, wait or not; a failure keeps every row. */
+  private deleteItem(ask: PendingOpen, id: unknown): void {
+    const answer = ask.answer((res: ApiResult) => {
       if (!res.isSuccess()) {
-        this.own.toast(res.getErrorMsg() ?? '');
+        ask.toast(res.getErrorMsg() ?? '');
         return;
       }
       const at = this.dataList.findIndex((item) => sameId(this.idOf(item), id));
       if (at >= 0) this.dataList.splice(at, 1);
-      this.own.closeLoading();
+      ask.closeLoading();
       this.changed();
     });
     this.config.deleteOp(this.jobService, this.config.deletePath, { id: id as RequestRecord[string] }, answer);
