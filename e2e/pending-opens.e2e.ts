@@ -88,9 +88,9 @@ test('a tile wait closed by back: the same tile asks again at once and opens one
   const [old] = requests.sent(DETAIL_PATH);
 
   await tile(app, '报到登记').click();
-  // sent at once, while the old request is still on its way (the browser may hold the answer
-  // to this same address until the old one is in)
-  await expect.poll(() => requests.sent(DETAIL_PATH).length).toBe(2);
+  // sent at once, while the old request is still on its way; once answered, the step it opens
+  // may ask the same address again
+  await expect.poll(() => requests.sent(DETAIL_PATH).length).toBeGreaterThanOrEqual(2);
   expect(requests.done.has(old)).toBe(false);
   await answerTaken(app, requests, old);
   await expect(app.locator('page-main-collection-base')).toBeVisible();
