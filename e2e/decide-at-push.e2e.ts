@@ -328,3 +328,45 @@ test.describe('a step move decides at its push', () => {
     }
   });
 });
+
+test.describe('a picker whose code arrives after its screen was covered', () => {
+  /** Holds every fetch of the code chunk whose text holds `marker` until `release`. */
+  async function holdChunkWith(app: Page, marker: string): Promise<{ requested(): boolean; release(): Promise<void> }> {
+    const held: (() => Promise<void>)[] = [];
+    let holding = true;
+    await app.route('**/chunk-*.js', async (route) => {
+      const response = await route.fetch();
+      if (!holding || !(await response.text()).includes(marker)) return route.fulfill({ response });
+      held.push(() => route.fulfill({ response }));
+    });
+    return {
+      requested: () => held.length > 0,
+      release: async () => {
+        holding = false;
+        for (const go of held.splice(0)) await go();
+      },
+    };
+  }
+
+  test('step 2\'s date row tapped, "下一步" moves on before the date code: no date sheet over step 3', async ({
+    app,
+  }) => {
+    await logInHome(app);
+    const code = await holdChunkWith(app, 'datetime-calendar');
+    await homeTile(app, '报到登记').click();
+    await expect(step1(app).locator('.rr-row[data-field="name"] input')).toHaveValue(VETERAN.name);
+    await step1(app).locator('.step-next').click();
+    await expect(step2(app).locator('.rr-row[data-field="militaryAge"] input')).toHaveValue('6');
+    await step2(app).locator('.rr-row[data-field="retireTime"] .date-field-field').click();
+    await expect.poll(() => code.requested()).toBe(true);
+    await step2(app).locator('.step-next').click();
+    await expect
+      .poll(() => stack(app))
+      .toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage', 'MainCollectionFamilyPage']);
+    await code.release();
+    await appSettled(app);
+    await animationsDone(app);
+    await expect(app.locator('ion-modal.date-field-modal.show-modal')).toHaveCount(0);
+    await expect(app.locator('ion-datetime')).toHaveCount(0);
+  });
+});

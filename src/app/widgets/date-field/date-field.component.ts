@@ -3,6 +3,8 @@ import {
   Component,
   computed,
   CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  inject,
   input,
   model,
   output,
@@ -16,6 +18,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineDatetime } from '../../nav/first-use';
 import { reportLoadFailure } from '../../nav/lazy-overlays';
+import { isShown } from '../../nav/screen-shown';
 import { SheetField } from '../sheet-field';
 import { dateText, DateForm, pickedText, readableDate, todayText } from './date-text';
 
@@ -43,6 +46,7 @@ export class DateFieldComponent extends SheetField {
   readonly dateChange = output<string>();
 
   protected readonly draft = signal('');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly locked = computed(() => this.disabled() || this.readonly());
   protected readonly shownText = computed(() => dateText(this.value(), this.form()));
@@ -50,8 +54,8 @@ export class DateFieldComponent extends SheetField {
 
   /**
    * Opens on the field's day or month, or on today when it holds none it can read, once the
-   * picker's code is there (a failed fetch toasts the network failure and leaves the sheet
-   * closed; the next tap fetches it again).
+   * picker's code is there and only while the field's screen is still the one shown (a failed
+   * fetch toasts the network failure and leaves the sheet closed; the next tap fetches it again).
    */
   async openSheet(): Promise<void> {
     if (this.locked()) return;
@@ -63,7 +67,7 @@ export class DateFieldComponent extends SheetField {
       reportLoadFailure('date picker', e);
       return;
     }
-    if (!this.locked()) this.open.set(true);
+    if (!this.locked() && isShown(this.host)) this.open.set(true);
   }
 
   pick(value: unknown): void {

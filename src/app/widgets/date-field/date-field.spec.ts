@@ -52,7 +52,7 @@ describe('DateFieldComponent', () => {
     const changes: { emitted: string; value: unknown }[] = [];
     field.dateChange.subscribe((emitted) => changes.push({ emitted, value: field.value() }));
     const state = field as unknown as { open(): boolean; draft(): string };
-    return { field, changes, isOpen: () => state.open(), draft: () => state.draft() };
+    return { fixture, field, changes, isOpen: () => state.open(), draft: () => state.draft() };
   }
 
   it('stores the picked day and emits once the field holds it', () => {
@@ -88,5 +88,17 @@ describe('DateFieldComponent', () => {
     const { field, isOpen } = create('2016-09-01', 'date', lock);
     field.openSheet();
     expect(isOpen()).toBe(false);
+  });
+
+  it('opens once its code is there, and not when its screen went meanwhile', async () => {
+    const shown = create('2016-09-01');
+    await shown.field.openSheet();
+    expect(shown.isOpen()).toBe(true);
+
+    const left = create('2016-09-01');
+    const opening = left.field.openSheet();
+    left.fixture.nativeElement.remove();
+    await opening;
+    expect(left.isOpen()).toBe(false);
   });
 });
