@@ -111,6 +111,23 @@ describe('AppNavService: one open at a time', () => {
     expect(made).toEqual(['a true', 'b false', 'c true']);
   });
 
+  it('an overlay of a tap (a sheet) is one of the opens: dropped while another is in flight, and holding the next', async () => {
+    const make = vi.fn(async (check: () => boolean) => (check() ? 'sheet' : null));
+    const first = nav.push(Screen);
+    expect(await nav.presentOverlay(make)).toBeNull();
+    expect(make).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(pushes).toHaveLength(1));
+    pushes[0].resolve(true);
+    await first;
+
+    let presented!: (v: string) => void;
+    const sheet = nav.presentOverlay(() => new Promise<string>((r) => (presented = r)));
+    expect(await nav.push(Screen)).toBe(false);
+    presented('sheet');
+    expect(await sheet).toBe('sheet');
+    expect(await nav.presentOverlay(make)).toBe('sheet');
+  });
+
   it('a failed push ends its run', async () => {
     const failing = TestBed.inject(AppNavService);
     const push = vi.fn().mockRejectedValueOnce(new Error('no')).mockResolvedValue(true);

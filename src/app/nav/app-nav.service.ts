@@ -294,6 +294,15 @@ export class AppNavService {
     return modal;
   }
 
+  /**
+   * A tap's presentation of an overlay its caller makes (a screen's action sheet): dropped while
+   * another open is in flight (null), else `make` runs with the open's last check, which it asks
+   * right before it presents; the asking screen is `from` (the screen shown at the call by default).
+   */
+  async presentOverlay<T>(make: (check: () => boolean) => Promise<T | null>, by: OpenBy = {}): Promise<T | null> {
+    return (await this.once(make, { ...by, followUp: false })) ?? null;
+  }
+
   /** The keys of the screens on the root stack, bottom first. */
   async stackKeys(): Promise<string[]> {
     const nav = this.getRootNav();

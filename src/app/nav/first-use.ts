@@ -1,6 +1,7 @@
-import { DestroyRef, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import type { ActionSheetOptions } from '@ionic/angular';
 import { actionSheetController } from '@ionic/core/components';
+import { AppNavService } from './app-nav.service';
 import { definer, reportLoadFailure } from './lazy-overlays';
 import { isShown } from './screen-shown';
 
@@ -18,6 +19,7 @@ const defineActionSheet = definer(() => import('@ionic/core/components/ion-actio
  */
 @Injectable({ providedIn: 'root' })
 export class LazyActionSheetController {
+  private readonly appNav = inject(AppNavService);
   /** The `present` call whose sheet is being made or is shown. */
   private holder: object | null = null;
 
@@ -26,13 +28,21 @@ export class LazyActionSheetController {
    * at a time: from the call until the sheet is dismissed (or its screen is gone) a further call
    * opens nothing and answers null, so a second tap while the code is still loading is dropped. A
    * sheet whose screen is not the one shown (covered, another tab, left) when it is asked for, or
-   * once its code has arrived, is never shown; one that is shown goes with its screen. Code that
-   * fails to load toasts the network failure and answers null; the next call fetches it again.
+   * once its code has arrived, is never shown; one that is shown goes with its screen. It is a
+   * tap's open of `AppNavService` (`presentOverlay`): dropped while another open is in flight, and
+   * checked once more right before it is presented. Code that fails to load toasts the network
+   * failure and answers null; the next call fetches it again.
    */
-  async present(
+  present(opts: ActionSheetOptions, owner: DestroyRef, host: HTMLElement): Promise<HTMLIonActionSheetElement | null> {
+    if (this.holder !== null || owner.destroyed || !isShown(host)) return Promise.resolve(null);
+    return this.appNav.presentOverlay((check) => this.make(opts, owner, host, check), { from: host });
+  }
+
+  private async make(
     opts: ActionSheetOptions,
     owner: DestroyRef,
     host: HTMLElement,
+    check: () => boolean,
   ): Promise<HTMLIonActionSheetElement | null> {
     if (this.holder !== null || owner.destroyed || !isShown(host)) return null;
     const call = {};
@@ -63,7 +73,7 @@ export class LazyActionSheetController {
         return null;
       }
       sheet = await actionSheetController.create(opts);
-      if (owner.destroyed || !isShown(host)) {
+      if (owner.destroyed || !check()) {
         done();
         sheet.remove();
         return null;
