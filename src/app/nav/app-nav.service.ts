@@ -150,31 +150,24 @@ export class AppNavService {
    * The app's own root change (the log-in screen after a log-out): a follow-up that makes the
    * screen the only one of the root stack; false when its check failed.
    */
-  async setRoot(component: Type<unknown>, params?: NavParams, by: OpenBy = {}): Promise<boolean> {
-    const opts = { ...by, followUp: true };
-    return (await this.once(async (check) => check() && this.getRootNav().setRoot(component, params), opts)) ?? false;
+  setRoot(component: Type<unknown>, params?: NavParams, by: OpenBy = {}): Promise<boolean> {
+    return this.moveStack((nav) => nav.setRoot(component, params), by);
   }
 
   /** A follow-up that pops the root stack back to the view at `index`; false when its check failed. */
-  async popTo(index: number, opts: PushOptions = {}): Promise<boolean> {
-    const animation = animationOf(opts);
-    return (
-      (await this.once(async (check) => check() && this.getRootNav().popTo(index, animation), {
-        ...opts,
-        followUp: true,
-      })) ?? false
-    );
+  popTo(index: number, opts: PushOptions = {}): Promise<boolean> {
+    return this.moveStack((nav) => nav.popTo(index, animationOf(opts)), opts);
   }
 
   /** A follow-up that pops the root stack to its first view; false when its check failed. */
-  async popToRoot(opts: PushOptions = {}): Promise<boolean> {
-    const animation = animationOf(opts);
-    return (
-      (await this.once(async (check) => check() && this.getRootNav().popToRoot(animation), {
-        ...opts,
-        followUp: true,
-      })) ?? false
-    );
+  popToRoot(opts: PushOptions = {}): Promise<boolean> {
+    return this.moveStack((nav) => nav.popToRoot(animationOf(opts)), opts);
+  }
+
+  /** A follow-up change of the root stack that needs no code: made once its check passes. */
+  private async moveStack(move: (nav: IonNav) => Promise<boolean>, by: OpenBy): Promise<boolean> {
+    const moved = await this.once(async (check) => check() && move(this.getRootNav()), { ...by, followUp: true });
+    return moved ?? false;
   }
 
   /**

@@ -35,16 +35,14 @@ export class LazyActionSheetController {
    */
   present(opts: ActionSheetOptions, owner: DestroyRef, host: HTMLElement): Promise<HTMLIonActionSheetElement | null> {
     if (this.holder !== null || owner.destroyed || !isShown(host)) return Promise.resolve(null);
-    return this.appNav.presentOverlay((check) => this.make(opts, owner, host, check), { from: host });
+    return this.appNav.presentOverlay((check) => this.make(opts, owner, check), { from: host });
   }
 
   private async make(
     opts: ActionSheetOptions,
     owner: DestroyRef,
-    host: HTMLElement,
     check: () => boolean,
   ): Promise<HTMLIonActionSheetElement | null> {
-    if (this.holder !== null || owner.destroyed || !isShown(host)) return null;
     const call = {};
     this.holder = call;
     let sheet: HTMLIonActionSheetElement | null = null;
@@ -68,7 +66,7 @@ export class LazyActionSheetController {
       return null;
     }
     try {
-      if (owner.destroyed || !isShown(host)) {
+      if (owner.destroyed || !check()) {
         done();
         return null;
       }

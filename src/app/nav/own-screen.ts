@@ -170,9 +170,7 @@ export class PendingOpen {
   closeLoading(): boolean {
     const live = this.live;
     this.settle();
-    DialogUtil.closeOwnDialog(this.loading);
-    this.loading = null;
-    this.closeLoading2();
+    DialogUtil.closeOwnDialog(this.takeDialogs());
     return live;
   }
 
@@ -190,10 +188,8 @@ export class PendingOpen {
   /** The failure toast, while live; its loading dialog closes either way. */
   toast(text: string): void {
     const live = this.live;
-    const own = this.loading;
     this.settle();
-    this.loading = null;
-    this.closeLoading2();
+    const own = this.takeDialogs();
     if (live) toastBeside(text, own);
     else DialogUtil.closeOwnDialog(own);
   }
@@ -235,9 +231,7 @@ export class PendingOpen {
   cancel(): void {
     if (this.answered) return;
     this.end();
-    DialogUtil.closeOwnDialog(this.loading);
-    this.loading = null;
-    this.closeLoading2();
+    DialogUtil.closeOwnDialog(this.takeDialogs());
   }
 
   private watch(loading: SlotDialog | null): void {
@@ -246,9 +240,13 @@ export class PendingOpen {
     });
   }
 
-  private closeLoading2(): void {
+  /** Closes its second-slot dialog and hands over its first-slot one, which the caller closes or toasts beside. */
+  private takeDialogs(): SlotDialog | null {
     DialogUtil.closeOwnLoadingDialog(this.loading2);
     this.loading2 = null;
+    const own = this.loading;
+    this.loading = null;
+    return own;
   }
 
   private end(): void {
