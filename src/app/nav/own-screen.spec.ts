@@ -221,7 +221,7 @@ describe('PendingOpen', () => {
     expect(DialogUtil.loadingDialog).toBeNull();
   });
 
-  it('restart ends the last wait, closing its own dialog: only the new one\'s answer acts', async () => {
+  it("restart ends the last wait, closing its own dialog: only the new one's answer acts", async () => {
     const first = guard.start(host)!;
     first.showLoading('加载中');
     const second = guard.restart(host);

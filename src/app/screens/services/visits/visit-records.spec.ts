@@ -39,7 +39,11 @@ describe('visit records', () => {
       answer('{"statusCode":"02","message":""}'),
       { ok: false, error: '服务器拒绝了上传(错误码02)' },
     ],
-    ['a refusal with a numeric code', answer('{"statusCode":500}'), { ok: false, error: '服务器拒绝了上传(错误码500)' }],
+    [
+      'a refusal with a numeric code',
+      answer('{"statusCode":500}'),
+      { ok: false, error: '服务器拒绝了上传(错误码500)' },
+    ],
     ['no statusCode', answer('{"data":{"id":"TP1","imgStr":"/9j/"}}'), { ok: false, error: BAD_PICTURE_ANSWER }],
     ['no data', answer('{"statusCode":"01"}'), { ok: false, error: BAD_PICTURE_ANSWER }],
     ['no id', answer('{"statusCode":"01","data":{"imgStr":"/9j/"}}'), { ok: false, error: BAD_PICTURE_ANSWER }],

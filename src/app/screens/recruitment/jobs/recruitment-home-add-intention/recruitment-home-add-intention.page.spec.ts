@@ -39,13 +39,7 @@ describe('RecruitmentHomeAddIntentionPage', () => {
     vi.spyOn(DialogUtil, 'showLoadingDialog2').mockImplementation(() => {
       DialogUtil.loadingDialog = { onClose: () => undefined } as unknown as SlotDialog;
     });
-    for (const name of [
-      'showLoadingDialog',
-      'closeDialog',
-      'closeLoadingDialog',
-      'showToast',
-      'showToast2',
-    ] as const) {
+    for (const name of ['showLoadingDialog', 'closeDialog', 'closeLoadingDialog', 'showToast', 'showToast2'] as const) {
       vi.spyOn(DialogUtil, name).mockImplementation(() => undefined);
     }
     vi.spyOn(DialogUtil, 'showConfirmDialog').mockImplementation((_t, _m, ok) => ok?.());
