@@ -146,6 +146,20 @@ export class PendingOpen {
     return !this.over;
   }
 
+  /**
+   * After a success that ends the screen's work (a form saved, a résumé stopped): whether the
+   * screen goes. It does while the wait was still on, or once the user has left it (another screen
+   * over it, another tab); not while he still stands on it after ending the wait himself.
+   */
+  get leavesOnSuccess(): boolean {
+    return !this.over || !isShown(this.host);
+  }
+
+  /** The user who asked is still the one logged in: what his answer stores may still be stored. */
+  get sameSession(): boolean {
+    return this.appNav.session === this.session;
+  }
+
   /** Its answer is still awaited: the controls that share this wait take no tap meanwhile. */
   get waiting(): boolean {
     return !this.answered && this.live;

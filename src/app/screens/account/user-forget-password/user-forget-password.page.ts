@@ -12,7 +12,7 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { JobService } from '../../../services/job.service';
 import { ValidateUtil } from '../../../services/validate-util';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
-import { isShown, PendingOpenGuard } from '../../../nav/own-screen';
+import { PendingOpenGuard } from '../../../nav/own-screen';
 import { errorText, inputText } from '../shared/form';
 import { adoptNewPassword } from '../shared/password-memory';
 import { requestCodeAtTap } from '../shared/sms-code';
@@ -86,7 +86,7 @@ export class UserForgetPasswordPage {
         if (live) DialogUtil.showToastDelayed('修改密码成功!', 1000);
         // the log-in screen must not fill in a password that no longer works; this screen only
         // leaves, whatever the user opened meanwhile, unless he still stands on it after ending the wait
-        const leave = live || !isShown(this.host);
+        const leave = ask.leavesOnSuccess;
         void adoptNewPassword(typed, phone).then(() =>
           leave ? removeOwnView(this.appNav, this.host, { popWhenTop: true }) : undefined,
         );

@@ -13,7 +13,7 @@ import { DialogUtil } from '../../../services/dialog-util';
 import { JobService } from '../../../services/job.service';
 import { ValidateUtil } from '../../../services/validate-util';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
-import { isShown, PendingOpenGuard } from '../../../nav/own-screen';
+import { PendingOpenGuard } from '../../../nav/own-screen';
 import { errorText, inputText } from '../shared/form';
 import { adoptNewPassword } from '../shared/password-memory';
 
@@ -67,7 +67,7 @@ export class UserPasswordPage {
       if (live) DialogUtil.showToast('修改成功');
       // the change is done: the password is remembered and this screen leaves, unless the user
       // still stands on it after ending the wait; this screen only, whatever was opened meanwhile
-      const leave = live || !isShown(this.host);
+      const leave = ask.leavesOnSuccess;
       void adoptNewPassword(typed).then(() =>
         leave ? removeOwnView(this.appNav, this.host, { popWhenTop: true }) : undefined,
       );

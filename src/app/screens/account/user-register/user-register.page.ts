@@ -13,7 +13,7 @@ import { HomeService } from '../../../services/home.service';
 import { JobService } from '../../../services/job.service';
 import { ValidateUtil } from '../../../services/validate-util';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
-import { isShown, PendingOpenGuard } from '../../../nav/own-screen';
+import { PendingOpenGuard } from '../../../nav/own-screen';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
 import { loadZoneColumns, type RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { errorText, inputText } from '../shared/form';
@@ -140,7 +140,7 @@ export class UserRegisterPage implements OnInit {
         const live = ask.closeLoading();
         if (live) DialogUtil.showToastDelayed('注册成功!', 1000);
         // registered: this screen leaves, unless the user still stands on it after ending the wait
-        if (live || !isShown(this.host)) void removeOwnView(this.appNav, this.host, { popWhenTop: true });
+        if (ask.leavesOnSuccess) void removeOwnView(this.appNav, this.host, { popWhenTop: true });
       }),
     );
   }

@@ -13,7 +13,7 @@ import { StorageUtil } from '../../../services/storage-util';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
-import { isShown, OwnScreen, PendingOpenGuard, type PendingOpen } from '../../../nav/own-screen';
+import { OwnScreen, PendingOpenGuard, type PendingOpen } from '../../../nav/own-screen';
 import type { UserRecord } from '../../../services/user-record';
 import { filedSpecialtyValue, toSpecialtyColumns } from '../employment/specialty-tree';
 import {
@@ -244,7 +244,7 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
         }
         if (live) this.screen.toast2('提交成功!');
         // filed: the screen leaves unless the user still stands on it after ending the wait
-        if (live || !isShown(this.host)) void this.screen.close();
+        if (ask.leavesOnSuccess) void this.screen.close();
       }),
     );
   }

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { CollectService } from '../../../services/collect.service';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
-import { isShown, PendingOpenGuard } from '../../../nav/own-screen';
+import { PendingOpenGuard } from '../../../nav/own-screen';
 import { columnOf, loadDictionaries, type DictOption, type Dictionaries, type PickerColumn } from './dictionaries';
 import { infoOf, listRecordChanged } from './list-record';
 import { OwnLoading } from './own-dialog';
@@ -160,7 +160,7 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
           ask.toast(res.getErrorMsg() ?? '');
           return;
         }
-        const live = ask.closeLoading();
+        ask.closeLoading();
         // the saved item reaches the list's record, wait or not
         const data = (record.data ??= {});
         const list = Array.isArray(data.info) ? data.info : (data.info = []);
@@ -168,7 +168,7 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
         else list.push({ ...item });
         listRecordChanged.next(record);
         // the form leaves unless the user still stands on it after ending the wait
-        if (this.alive && (live || !isShown(this.host.nativeElement))) {
+        if (this.alive && ask.leavesOnSuccess) {
           removeOwnView(this.appNav, this.host.nativeElement, { popWhenTop: true }).catch((e: unknown) =>
             console.warn('form could not close:', e),
           );

@@ -5,7 +5,7 @@ import { VIDEO_CAPTURE, type VideoCaptureLayer } from '../../../platform/video-c
 import { DialogUtil, type SlotDialog } from '../../../services/dialog-util';
 import { HomeService } from '../../../services/home.service';
 import { AppNavService, removeOwnView } from '../../../nav/app-nav.service';
-import { isShown, PendingOpenGuard, type PendingOpen } from '../../../nav/own-screen';
+import { PendingOpenGuard, type PendingOpen } from '../../../nav/own-screen';
 import { TapGuard } from '../../../services/tap-guard';
 import { APPEAL_TYPES } from './appeal-codes';
 import { isBlankText, NO_APPEAL_TEXT } from './appeal-request';
@@ -173,13 +173,12 @@ export abstract class AppealForm {
    */
   private finish(ask: PendingOpen, success: boolean, successText: string, failText: string): void {
     if (this.destroyRef.destroyed) return;
-    const live = ask.live;
     ask.toast(success ? successText : failText);
     if (!success) return;
     const func = this.func();
     if (typeof func === 'function') func();
     // the screen leaves unless the user still stands on it after ending the wait
-    if (live || !isShown(this.host)) void removeOwnView(this.appNav, this.host);
+    if (ask.leavesOnSuccess) void removeOwnView(this.appNav, this.host);
   }
 
   protected openDialog(text: string): void {

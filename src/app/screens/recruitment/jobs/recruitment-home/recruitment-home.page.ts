@@ -217,6 +217,8 @@ export class RecruitmentHomePage implements OnInit {
         this.resumeId.set(newId);
         if (live) this.resumeBusy.claim();
         void StorageUtil.getUserInfo().then((record) => {
+          // after a log-out the stored record is another user's (or none): it is left alone
+          if (!ask.sameSession) return;
           StorageUtil.setUserInfo({ ...(record ?? {}), tyjr_base_info_id: newId }).catch((e: unknown) =>
             console.warn('user record could not be stored:', e),
           );

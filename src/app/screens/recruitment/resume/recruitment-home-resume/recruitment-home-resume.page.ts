@@ -457,8 +457,9 @@ export class RecruitmentHomeResumePage implements OnInit {
             { tyjr_base_info_id: this.resumeId ?? undefined, commit_time: commitTime() },
             cb,
           ),
-        (live) => {
-          if (live) void this.own.close();
+        (_live, ask) => {
+          // stopped: the résumé goes, as every screen whose work a success ended
+          if (ask.leavesOnSuccess) void this.own.close();
         },
       ),
     );
@@ -489,6 +490,8 @@ export class RecruitmentHomeResumePage implements OnInit {
         const replace = live ? this.acting.restart(this.host) : null;
         // the server holds the new résumé: the stored record names it, whether or not its screen opens
         void StorageUtil.getUserInfo().then((record) => {
+          // after a log-out the stored record is another user's (or none): it is left alone
+          if (!ask.sameSession) return;
           StorageUtil.setUserInfo({ ...(record ?? {}), tyjr_base_info_id: newId }).catch((e: unknown) =>
             console.warn('user record could not be stored:', e),
           );
@@ -510,7 +513,10 @@ export class RecruitmentHomeResumePage implements OnInit {
    * changes the screen's state either way (the server holds it); `live` tells whether the wait
    * was still on, and with it whether anything is shown.
    */
-  private act(send: (cb: (res: ApiResult) => void) => void, onSuccess: (live: boolean) => void): void {
+  private act(
+    send: (cb: (res: ApiResult) => void) => void,
+    onSuccess: (live: boolean, ask: PendingOpen) => void,
+  ): void {
     const ask = this.acting.start(this.host);
     if (!ask) return;
     ask.showLoading2('加载中');
@@ -522,7 +528,7 @@ export class RecruitmentHomeResumePage implements OnInit {
           if (live) this.own.toast2(res.getErrorMsg() ?? '');
           return;
         }
-        onSuccess(live);
+        onSuccess(live, ask);
       }),
     );
   }

@@ -24,7 +24,7 @@ import { AppNavService } from '../../../../nav/app-nav.service';
 import { AutoresizeTextareaDirective } from '../../../../widgets/autoresize/autoresize.directive';
 import { CodePickerComponent } from '../../../../widgets/code-picker/code-picker.component';
 import { DateFieldComponent } from '../../../../widgets/date-field/date-field.component';
-import { isShown, OwnScreen, PendingOpenGuard } from '../../../../nav/own-screen';
+import { OwnScreen, PendingOpenGuard } from '../../../../nav/own-screen';
 import {
   BASE_FIELDS,
   dateOf,
@@ -272,7 +272,7 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
         // the saved record still reaches the résumé; the screen leaves unless the user still stands on it
         this.report.saveEnded(record as ResumeBaseRecord);
         if (live) this.own.toast2('保存成功');
-        if (live || !isShown(this.host)) void this.own.close();
+        if (ask.leavesOnSuccess) void this.own.close();
       }),
     );
   }

@@ -7,7 +7,7 @@ import type { RequestRecord } from '../../../../services/base-service';
 import { JobService } from '../../../../services/job.service';
 import { AppNavService } from '../../../../nav/app-nav.service';
 import type { MultiStateComponent } from '../../../../widgets/multi-state/multi-state.component';
-import { isShown, OwnScreen, PendingOpenGuard } from '../../../../nav/own-screen';
+import { OwnScreen, PendingOpenGuard } from '../../../../nav/own-screen';
 import { dateOf, isEmpty, isOn, type SectionItem } from '../shared/resume-record';
 
 export const DICT_PATH = 'appInterface/getDictList.method';
@@ -308,7 +308,7 @@ export abstract class SectionEditorPage implements OnInit {
         if (live) this.own.toast2(word + '成功');
         // the saved record still reaches its list; the editor leaves unless the user still stands on it
         fun?.(record as SectionItem);
-        if (live || !isShown(this.host)) void this.own.close();
+        if (ask.leavesOnSuccess) void this.own.close();
       }),
     );
   }
