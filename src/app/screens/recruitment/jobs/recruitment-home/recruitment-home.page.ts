@@ -181,7 +181,7 @@ export class RecruitmentHomePage implements OnInit {
         if (!live || !data) return;
         if (isStoppedFlag(data.deliver_flag)) {
           // the question covers the screen; its buttons (or its dismissal) end the run
-          DialogUtil.showConfirmDialog('提示', '是否创建新的简历', () => void this.getNewBaseInfoId());
+          DialogUtil.showConfirmDialog('提示', '是否创建新的简历', () => this.getNewBaseInfoId());
           return;
         }
         this.resumeBusy.claim();
@@ -191,7 +191,7 @@ export class RecruitmentHomePage implements OnInit {
   }
 
   /** A new résumé in place of the stopped one, then the résumé screen with its id. */
-  async getNewBaseInfoId(): Promise<void> {
+  getNewBaseInfoId(): void {
     if (this.resumeBusy.busy) return;
     const ask = this.creating.start(this.host);
     if (!ask) return;

@@ -150,7 +150,7 @@ export abstract class SectionListPage {
     this.moveState.set(true);
   }
 
-  toConfirmDelete(index: number, id: unknown, event?: Event): void {
+  toConfirmDelete(id: unknown, event?: Event): void {
     event?.stopPropagation();
     const ask = this.deleting.start(this.host);
     if (!ask) return;
