@@ -1,3 +1,4 @@
+import type { DestroyRef } from '@angular/core';
 import { DialogUtil, type SlotDialog } from '../services/dialog-util';
 import { viewIndexOf, type AppNavService, type NavParams, type OpenBy, type PresentOptions } from './app-nav.service';
 import { isShown } from './screen-shown';
@@ -286,7 +287,13 @@ export class PendingOpen {
 export class PendingOpenGuard {
   private last: PendingOpen | null = null;
 
-  constructor(private readonly appNav: AppNavService) {}
+  /** With `destroyRef`, the screen's end ends its last wait too (its own dialogs close at once). */
+  constructor(
+    private readonly appNav: AppNavService,
+    destroyRef?: DestroyRef,
+  ) {
+    destroyRef?.onDestroy(() => this.last?.cancel());
+  }
 
   /** The last open still waits for its answer. */
   get waiting(): boolean {

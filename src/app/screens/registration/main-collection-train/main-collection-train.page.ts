@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +22,7 @@ import { StorageUtil } from '../../../services/storage-util';
 import { AppNavService } from '../../../nav/app-nav.service';
 import { RegionColumn } from '../../../widgets/zone-picker/zone-tree';
 import { ZonePickerComponent } from '../../../widgets/zone-picker/zone-picker.component';
-import { OwnScreen, PendingOpenGuard, type PendingOpen } from '../../../nav/own-screen';
+import { OwnScreen, PendingOpenGuard } from '../../../nav/own-screen';
 import type { UserRecord } from '../../../services/user-record';
 import { filedSpecialtyValue, toSpecialtyColumns } from '../employment/specialty-tree';
 import {
@@ -71,8 +80,7 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
     closeOnlyOnTop: true,
   });
   /** One filing at a time, while "提交中" waits for its answer on a shown screen. */
-  private readonly committing = new PendingOpenGuard(this.appNav);
-  private filing: PendingOpen | null = null;
+  private readonly committing = new PendingOpenGuard(this.appNav, inject(DestroyRef));
 
   readonly canSelect = signal(false);
   /** The loading chain has ended (by its last answer, or a failure after the prior-training check). */
@@ -103,7 +111,6 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.screen.leave();
-    this.filing?.cancel();
   }
 
   /** Eligibility: only "是" may go on. */
@@ -215,7 +222,6 @@ export class MainCollectionTrainPage implements OnInit, OnDestroy {
     if (!this.screen.alive) return;
     const ask = this.committing.start(this.host);
     if (!ask) return;
-    this.filing = ask;
     ask.showLoading2('提交中');
     let user: UserRecord;
     try {

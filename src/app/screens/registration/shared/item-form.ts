@@ -35,7 +35,7 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
   protected readonly appNav = inject(AppNavService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   /** One save at a time: taps are dropped while "保存中" waits for its answer. */
-  private readonly saving = new PendingOpenGuard(this.appNav);
+  private readonly saving = new PendingOpenGuard(this.appNav, inject(DestroyRef));
 
   readonly status = signal<unknown>(undefined);
   readonly immut = signal<ImmutLocks>(undefined);
@@ -155,7 +155,6 @@ export abstract class ItemFormScreen implements OnInit, RecordRowsHost {
       SAVE_PATH,
       copy,
       ask.answer((res) => {
-        if (!this.alive) ask.cancel();
         if (!res.isSuccess()) {
           ask.toast(res.getErrorMsg() ?? '');
           return;

@@ -113,15 +113,13 @@ export abstract class AppealForm {
   /** The loading dialog this screen opened in the shared slot. */
   protected ownDialog: SlotDialog | null = null;
   /** One submission at a time: taps are dropped while "提交中" waits for its answer. */
-  protected readonly submitting = new PendingOpenGuard(this.appNav);
-  private submission: PendingOpen | null = null;
+  protected readonly submitting = new PendingOpenGuard(this.appNav, this.destroyRef);
   private textTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.textTimer);
       this.closeOwnDialog();
-      this.submission?.cancel();
     });
   }
 
@@ -147,7 +145,6 @@ export abstract class AppealForm {
     }
     const ask = this.submitting.start(this.host);
     if (!ask) return;
-    this.submission = ask;
     ask.showLoading('提交中');
     const finish: AppealFinish = (success, successText, failText) => this.finish(ask, success, successText, failText);
     if (video) {

@@ -72,11 +72,11 @@ export class MainLawsNoteInfoPage extends AppealForm {
 
   private readonly page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** One creation at a time, while its "加载中" waits for the answer. */
-  private readonly creating = new PendingOpenGuard(this.appNav);
+  private readonly creating = new PendingOpenGuard(this.appNav, this.destroyRef);
   /** One camera at a time. */
   private readonly picturing = new TapGuard();
   /** One upload at a time: its wait is over once "上传中" closes (the upload itself goes on). */
-  private readonly uploading = new PendingOpenGuard(this.appNav);
+  private readonly uploading = new PendingOpenGuard(this.appNav, this.destroyRef);
   /** One deletion at a time, while "删除中" waits for its answer on a shown screen. */
   private readonly deleting = new PendingOpenGuard(this.appNav);
 
@@ -99,8 +99,7 @@ export class MainLawsNoteInfoPage extends AppealForm {
     const ask = this.creating.start(this.page);
     if (!ask) return;
     ask.showLoading('加载中');
-    // leaving the screen closes its "加载中" at once
-    const offDestroy = this.destroyRef.onDestroy(() => ask.cancel());
+    // leaving the screen closes its "加载中" at once (the guard's end)
     const sent = this.recode();
     const visit = { condolencesRecord: sent, condolencesName: this.name(), idCard: this.idCard() };
     this.homeService.apiSaveRecodeData(
@@ -108,7 +107,6 @@ export class MainLawsNoteInfoPage extends AppealForm {
       visit,
       ask.answer((res: ApiResult) => {
         if (this.destroyRef.destroyed) return;
-        offDestroy();
         const id = res.getData();
         if (
           res.isSuccess() &&
@@ -182,7 +180,6 @@ export class MainLawsNoteInfoPage extends AppealForm {
       return;
     }
     if (showLoading) ask.showLoading('上传中');
-    const offDestroy = this.destroyRef.onDestroy(() => ask.cancel());
     let failure: string | null = null;
     for (const file of files) {
       const result = await this.uploader.upload({
@@ -204,7 +201,6 @@ export class MainLawsNoteInfoPage extends AppealForm {
         failure = answer.error;
       }
     }
-    offDestroy();
     ask.toast(failure === null ? '上传成功!' : '上传失败:' + failure);
   }
 

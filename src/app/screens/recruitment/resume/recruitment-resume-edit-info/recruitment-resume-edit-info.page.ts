@@ -184,7 +184,7 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
   /** Set once a save has succeeded. */
   isSave = false;
   /** One save at a time: taps are dropped while "保存中" waits for its answer. */
-  private readonly saving = new PendingOpenGuard(this.appNav);
+  private readonly saving = new PendingOpenGuard(this.appNav, inject(DestroyRef));
   private report!: LeaveReport<ResumeBaseRecord>;
 
   constructor() {
@@ -261,7 +261,6 @@ export class RecruitmentResumeEditInfoPage implements OnInit {
       record,
       ask.answer((res) => {
         // a screen taken away is no longer shown, whatever its element's place
-        if (!this.own.alive) ask.cancel();
         if (!res.isSuccess()) {
           this.report.saveEnded(null);
           ask.toast(res.getErrorMsg() ?? '');
