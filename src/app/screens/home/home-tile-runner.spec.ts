@@ -6,7 +6,8 @@ import { DialogUtil, SlotDialog } from '../../services/dialog-util';
 import { JobService } from '../../services/job.service';
 import { StorageUtil } from '../../services/storage-util';
 import type { UserRecord } from '../../services/user-record';
-import { AppNavService, type OpenBy } from '../../nav/app-nav.service';
+import { AppNavService } from '../../nav/app-nav.service';
+import { checkedPush } from '../../nav/nav-testing';
 import { SCREEN_TABLE } from '../../nav/screen-table';
 import { HomeTileRunner } from './home-tile-runner';
 
@@ -41,13 +42,7 @@ describe('HomeTileRunner', () => {
     stored = { ...USER };
     jobCalls = [];
     collectCalls = [];
-    // as AppNavService does once the screen's code has arrived: the last check, then `before`
-    pushKey = vi.fn(async (_key: string, _params?: unknown, by?: OpenBy) => {
-      await Promise.resolve();
-      if (by?.still && !by.still()) return false;
-      by?.before?.();
-      return true;
-    });
+    pushKey = vi.fn(checkedPush);
     vi.spyOn(StorageUtil, 'getUserInfo').mockImplementation(async () => (stored ? { ...stored } : null));
     setUserInfo = vi.spyOn(StorageUtil, 'setUserInfo').mockImplementation(async (r) => {
       stored = { ...r };

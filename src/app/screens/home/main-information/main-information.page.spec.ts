@@ -3,7 +3,8 @@ import { ApiResult } from '../../../services/api-result';
 import { DialogUtil, SlotDialog } from '../../../services/dialog-util';
 import { EventBus } from '../../../services/event-bus';
 import { HomeService } from '../../../services/home.service';
-import { AppNavService, type OpenBy } from '../../../nav/app-nav.service';
+import { AppNavService } from '../../../nav/app-nav.service';
+import { checkedPush } from '../../../nav/nav-testing';
 import type { MessageRecord } from '../main-message/message-record';
 import { MainInformationPage } from './main-information.page';
 
@@ -26,13 +27,7 @@ describe('MainInformationPage', () => {
 
   beforeEach(() => {
     calls = [];
-    // as AppNavService does once the screen's code has arrived: the last check, then `before`
-    pushKey = vi.fn(async (_key: string, _params?: unknown, by?: OpenBy) => {
-      await Promise.resolve();
-      if (by?.still && !by.still()) return false;
-      by?.before?.();
-      return true;
-    });
+    pushKey = vi.fn(checkedPush);
     vi.spyOn(DialogUtil, 'showLoadingDialog').mockImplementation(() => {
       calls.push('loading');
       DialogUtil.dialog = new SlotDialog(new Promise(() => undefined));
