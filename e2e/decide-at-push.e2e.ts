@@ -4,6 +4,7 @@ import {
   answerTo,
   appSettled,
   expect,
+  holdFirst,
   holdScreenCode,
   logIn,
   logOut,
@@ -273,19 +274,17 @@ test.describe('a step move decides at its push', () => {
     await expect.poll(() => stack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
     await standin.clearRequests();
 
-    await standin.fault({ path: SAVE, kind: 'delay', delayMs: 4000, times: 1 });
-    let answered = false;
-    const late = answerTo(app, SAVE).then(() => (answered = true));
+    const save = await holdFirst(app, SAVE);
     await step1(app).locator('.step-next').click();
     await expect(loading(app)).toContainText('保存中');
+    await save.request();
     await pressBack(app);
     await expect(loading(app)).toHaveCount(0);
     await step1(app).locator('.rr-row[data-field="nation"] .code-picker-field').click();
     await expect(pickerSheet(app).locator('.code-picker-done')).toBeVisible();
-    expect(answered, 'the save answers while the sheet is open').toBe(false);
 
-    await late;
-    await appSettled(app);
+    // the save answers while the sheet is open
+    await save.release();
     expect(await stack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
     await expect(pickerSheet(app)).toHaveCount(1);
     await pickerSheet(app).locator('.code-picker-cancel').click();
