@@ -363,6 +363,8 @@ test.describe('a picker whose code arrives after its screen was covered', () => 
       .poll(() => stack(app))
       .toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage', 'MainCollectionFamilyPage']);
     await code.release();
+    // the late date code has arrived and run before the sheet's absence is read
+    await app.waitForFunction(() => customElements.get('ion-datetime') !== undefined);
     await appSettled(app);
     await animationsDone(app);
     await expect(app.locator('ion-modal.date-field-modal.show-modal')).toHaveCount(0);
