@@ -8,6 +8,7 @@ import {
   holdFirst,
   logIn,
   openScreen,
+  pageRequests,
   pressBack,
   rootStack,
   test,
@@ -90,12 +91,12 @@ test.describe('a fair’s positions', () => {
     await expect(alert(app)).toContainText('投递简历成功');
     await alert(app).locator('button', { hasText: '确定' }).click();
     await expect(alert(app)).toHaveCount(0);
-    const sent = await standin.requests(W + 'sendRecruitResume.method');
-    expect(sent).toHaveLength(1);
+    expect(await standin.requests(W + 'sendRecruitResume.method')).toHaveLength(1);
 
+    const lateSends = pageRequests(app, W + 'sendRecruitResume.method');
     await flag.release();
     await expect(alert(app)).toHaveCount(0);
-    expect(await standin.requests(W + 'sendRecruitResume.method')).toEqual(sent);
+    expect(await lateSends.sentSoFar()).toEqual([]);
   });
 });
 
