@@ -191,14 +191,34 @@ test.describe('the service map', () => {
     await app.clock.install();
     await openStation(app);
     const map = app.locator('page-main-organization');
-    await map.locator('.point-panel .point-navigation').click();
+    // the clock stands from before the tap: the sheet, due 500 ms after the installation test's
+    // answer, waits for the clock's steps below; taps as events, as with the clock paused no
+    // frame comes, for which a click would wait
+    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 500);
+    await map.locator('.point-panel .point-navigation').dispatchEvent('click');
     await expect(loading(app)).toContainText('加载中');
-    // the installation test has answered: the sheet is due 500 ms later
-    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 350);
-    await expect.poll(async () => (await doubleCalls(app, 'navigationApp')).length).toBe(1);
-    await expect(loading(app)).toHaveCount(0);
+    // steps of 20 ms until the installation test has answered and the dialog has gone
+    const STEP = 20;
+    let stepped = 0;
+    const stepUntil = async (done: () => Promise<boolean>) => {
+      await expect
+        .poll(
+          async () => {
+            if (await done()) return true;
+            await app.clock.runFor(STEP);
+            stepped += STEP;
+            return false;
+          },
+          { intervals: [5] },
+        )
+        .toBe(true);
+    };
+    await stepUntil(async () => (await doubleCalls(app, 'navigationApp')).length === 1);
+    // the answer came within the last step
+    stepped = STEP;
+    await stepUntil(async () => (await loading(app).count()) === 0);
+    expect(stepped, 'the clock has not reached the sheet').toBeLessThan(500);
 
-    // taps as events: with the clock paused no frame comes, for which a click would wait
     await map.locator('.point-close').dispatchEvent('click');
     await map.locator('.sheet-row', { hasText: '中心站查询' }).dispatchEvent('click');
     const query = app.locator('page-main-organization-query');
