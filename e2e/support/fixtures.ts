@@ -235,12 +235,10 @@ export async function tapTwice(target: Locator): Promise<void> {
  */
 export async function holdFirst(app: Page, path: string) {
   let route: Route | null = null;
-  let taken = false;
   await app.route(
     (url) => url.pathname === path,
     (r) => {
-      if (taken || r.request().method() === 'OPTIONS') return r.fallback();
-      taken = true;
+      if (route !== null || r.request().method() === 'OPTIONS') return r.fallback();
       route = r;
       return undefined;
     },
