@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import {
-  appSettled,
   CADRE,
   expect,
   holdFirst,
@@ -51,7 +50,6 @@ test.describe('修改密码', () => {
 
     // the first change now carries an old password that no longer holds: its refusal shows nothing
     await first.release();
-    await appSettled(app);
     await expect(toast(app)).toHaveCount(0);
     expect(await rootStack(app)).toEqual(['MainPage']);
   });
@@ -123,7 +121,6 @@ test.describe('the visit recording', () => {
     expect(await standin.requests(CREATE)).toHaveLength(1);
 
     await first.release();
-    await appSettled(app);
     await expect(toast(app)).toHaveCount(0);
     await expect(loading(app)).toHaveCount(0);
     await expect(app.locator('ion-action-sheet')).toHaveCount(0);
