@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   animationsDone,
   answerTo,
@@ -11,6 +11,7 @@ import {
   openScreen,
   pressBack,
   rootStack,
+  tapTwice,
   test,
   VETERAN,
   type HeldCode,
@@ -92,15 +93,6 @@ async function openStep1(app: Page): Promise<void> {
   await homeTile(app, '报到登记').click({ timeout: 10_000 });
   await expect(step1(app).locator('.rr-row[data-field="name"] input')).toHaveValue(VETERAN.name);
   await expect(loading(app)).toHaveCount(0);
-}
-
-/** Two taps in one frame on two controls, `first` then `second`. */
-async function tapBoth(first: Locator, second: Locator): Promise<void> {
-  const other = await second.elementHandle();
-  await first.evaluate((a: HTMLElement, b) => {
-    a.click();
-    (b as HTMLElement).click();
-  }, other);
 }
 
 test.describe('an open whose asker went while its code loaded opens nothing', () => {
@@ -316,7 +308,7 @@ test.describe('a step move decides at its push', () => {
         await expect(step5(app).locator('.other-commit')).toBeVisible();
         await standin.clearRequests();
 
-        await tapBoth(step5(app).locator(c.button), step5(app).locator(c.other));
+        await tapTwice(step5(app).locator(c.button), step5(app).locator(c.other));
         await expect.poll(() => stack(app)).toEqual(c.after);
         await appSettled(app);
         const saves = await standin.requests(SAVE);

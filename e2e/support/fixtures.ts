@@ -221,12 +221,16 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** Two taps in one frame, as a quick finger makes them: two clicks dispatched one after the other. */
-export async function tapTwice(target: Locator): Promise<void> {
-  await target.evaluate((element: HTMLElement) => {
-    element.click();
-    element.click();
-  });
+/**
+ * Two taps in one frame, as a quick finger makes them: two clicks dispatched one after the other,
+ * on `first` and then on `second` (the same unless told).
+ */
+export async function tapTwice(first: Locator, second: Locator = first): Promise<void> {
+  const other = await second.elementHandle();
+  await first.evaluate((a: HTMLElement, b) => {
+    a.click();
+    (b as HTMLElement).click();
+  }, other);
 }
 
 /**
