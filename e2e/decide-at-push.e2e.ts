@@ -4,6 +4,7 @@ import {
   answerTo,
   appSettled,
   expect,
+  holdChunkWith,
   holdFirst,
   holdScreenCode,
   logIn,
@@ -321,24 +322,6 @@ test.describe('a step move decides at its push', () => {
 });
 
 test.describe('a picker whose code arrives after its screen was covered', () => {
-  /** Holds every fetch of the code chunk whose text holds `marker` until `release`. */
-  async function holdChunkWith(app: Page, marker: string): Promise<{ requested(): boolean; release(): Promise<void> }> {
-    const held: (() => Promise<void>)[] = [];
-    let holding = true;
-    await app.route('**/chunk-*.js', async (route) => {
-      const response = await route.fetch();
-      if (!holding || !(await response.text()).includes(marker)) return route.fulfill({ response });
-      held.push(() => route.fulfill({ response }));
-    });
-    return {
-      requested: () => held.length > 0,
-      release: async () => {
-        holding = false;
-        for (const go of held.splice(0)) await go();
-      },
-    };
-  }
-
   test('step 2\'s date row tapped, "下一步" moves on before the date code: no date sheet over step 3', async ({
     app,
   }) => {

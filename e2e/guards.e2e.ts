@@ -4,6 +4,7 @@ import {
   CADRE,
   doubleCalls,
   expect,
+  holdChunkWith,
   logIn,
   logOut,
   openScreen,
@@ -254,26 +255,13 @@ test.describe('code that fails to load', () => {
 test.describe('code that no tap waits for fails to load', () => {
   test.use({ allowFailedLoads: true });
 
-  /** Fails the first fetch of the code chunk whose text holds `marker`; every other fetch goes through. */
-  async function failChunkOnce(app: Page, marker: string): Promise<{ aborted(): boolean }> {
-    let aborted = false;
-    await app.route('**/chunk-*.js', async (route) => {
-      if (aborted) return route.fallback();
-      const response = await route.fetch();
-      if (!(await response.text()).includes(marker)) return route.fulfill({ response });
-      aborted = true;
-      return route.abort();
-    });
-    return { aborted: () => aborted };
-  }
-
   test('the map library at the first "服务地图": the network toast, no map; "定位" builds it', async ({ app }) => {
-    const chunk = await failChunkOnce(app, 'leaflet-pane');
+    const chunk = await holdChunkWith(app, 'leaflet-pane', { fail: true });
     await logIn(app, VETERAN);
     const map = app.locator('page-main-organization');
     await app.locator('page-home2 .wide-tile', { hasText: '服务地图' }).first().click();
     await expect(toast(app)).toContainText(NETWORK_FAILURE);
-    expect(chunk.aborted()).toBe(true);
+    expect(chunk.requested()).toBe(true);
     await expect(loading(app)).toHaveCount(0);
     await expect(map.locator('.leaflet-container')).toHaveCount(0);
     await animationsDone(app);
@@ -284,11 +272,11 @@ test.describe('code that no tap waits for fails to load', () => {
   });
 
   test('the step side menu at the first step: the network toast; the menu button brings it', async ({ app }) => {
-    const chunk = await failChunkOnce(app, 'document-step');
+    const chunk = await holdChunkWith(app, 'document-step', { fail: true });
     await logIn(app, VETERAN);
     await app.locator('page-home2 .wide-tile', { hasText: '报到登记' }).click();
     await expect(toast(app)).toContainText(NETWORK_FAILURE);
-    expect(chunk.aborted()).toBe(true);
+    expect(chunk.requested()).toBe(true);
     await expect(step1(app).locator('.rr-row[data-field="name"] input')).toHaveValue(VETERAN.name);
     await expect(loading(app)).toHaveCount(0);
     await expect(app.locator('ion-menu')).toHaveCount(0);

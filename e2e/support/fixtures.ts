@@ -1,4 +1,4 @@
-import { test as base, expect, Locator, Page, Request, Route } from '@playwright/test';
+import { test as base, APIResponse, expect, Locator, Page, Request, Route } from '@playwright/test';
 import { md5Hex } from '../../standin/cipher';
 import { startStandin } from '../../standin/server';
 import { CAPITAL_ZONE_CODE, CITY_TABLE, PROVINCE_ZONE_CODE } from '../../standin/fixtures/geo';
@@ -308,6 +308,40 @@ export async function holdScreenCode(page: Page, key: string): Promise<HeldCode>
       );
       for (const route of routes) await route.continue();
       // the route stays: taken off while the code's own imports are asked for, it can leave them unanswered
+      await Promise.all(arrived);
+    },
+  };
+}
+
+/**
+ * Holds every fetch of the code chunk whose text holds `marker` until `release`; with `fail`, fails
+ * the first such fetch instead and lets every later one through. Other chunks go through.
+ */
+export async function holdChunkWith(page: Page, marker: string, options: { fail?: boolean } = {}): Promise<HeldCode> {
+  const held: { route: Route; response: APIResponse }[] = [];
+  let holding = true;
+  let asked = false;
+  await page.route('**/chunk-*.js', async (route) => {
+    if (!holding) return route.fallback();
+    const response = await route.fetch();
+    if (!holding || !(await response.text()).includes(marker)) return route.fulfill({ response });
+    asked = true;
+    if (!options.fail) return void held.push({ route, response });
+    holding = false;
+    return route.abort();
+  });
+  return {
+    requested: () => asked,
+    release: async () => {
+      holding = false;
+      const routes = held.splice(0);
+      const arrived = routes.map(({ route }) =>
+        route
+          .request()
+          .response()
+          .then((res) => res?.finished()),
+      );
+      for (const { route, response } of routes) await route.fulfill({ response });
       await Promise.all(arrived);
     },
   };
