@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  CADRE,
-  expect,
-  holdFirst,
-  logIn,
-  openScreen,
-  pressBack,
-  rootStack,
-  test,
-  VETERAN,
-} from './support/fixtures';
+import { CADRE, expect, holdFirst, logIn, openScreen, pressBack, rootStack, test, VETERAN } from './support/fixtures';
 
 // A form's save with a loading dialog: back on the dialog ends the wait, the next tap sends at
 // once, and the first answer, coming late, shows and opens nothing.
