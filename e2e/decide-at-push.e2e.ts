@@ -22,7 +22,6 @@ const W = '/wkxq/appInterface/';
 const SAVE = '/app/register/saveOrUpdateRegisterInfo';
 const DETAIL = '/app/register/detail/';
 
-const stack = rootStack;
 const loading = (app: Page) => app.locator('ion-loading');
 const tab = (app: Page, text: string) => app.locator('ion-tab-button', { hasText: text });
 const homeTile = (app: Page, text: string) => app.locator('page-home2 .wide-tile', { hasText: text });
@@ -36,7 +35,7 @@ const pickerSheet = (app: Page) => app.locator('ion-modal.code-picker-modal.show
 /** Logs in and waits for the tab frame alone on the root stack. */
 async function logInHome(app: Page): Promise<void> {
   await logIn(app);
-  await expect.poll(() => stack(app)).toEqual(['MainPage']);
+  await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
 }
 
 /** Waits until the app has asked for the held code. */
@@ -59,7 +58,7 @@ async function closeLoadingIfShown(app: Page): Promise<void> {
 async function leaveByBack(app: Page, after: string[]): Promise<void> {
   await closeLoadingIfShown(app);
   await pressBack(app);
-  await expect.poll(() => stack(app)).toEqual(after);
+  await expect.poll(() => rootStack(app)).toEqual(after);
 }
 
 /** Lets the held code come and waits until no open is in flight. */
@@ -84,7 +83,7 @@ async function openPositions(app: Page): Promise<void> {
   await expect(examine(app).locator('.position-card').first()).toBeVisible();
   await expect(loading(app)).toHaveCount(0);
   await expect
-    .poll(() => stack(app))
+    .poll(() => rootStack(app))
     .toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage', 'RecruitmentHomeExaminePage']);
 }
 
@@ -107,7 +106,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
     await expect(app.locator('page-main-me .me-logout')).toBeVisible();
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage']);
+    expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(recruitHome(app)).toHaveCount(0);
     await expect(app.locator('page-main-me .me-logout')).toBeVisible();
   });
@@ -120,7 +119,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
     await leaveByBack(app, ['MainPage']);
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage']);
+    expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(app.locator('page-recruitment-home-resume')).toHaveCount(0);
   });
 
@@ -133,7 +132,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
 
     await releaseAndSettle(app, code);
     await expect(app.locator('page-recruitment-home-add-intention')).toHaveCount(0);
-    expect(await stack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage']);
+    expect(await rootStack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage']);
     expect(await standin.requests(W + 'addWish.method')).toEqual([]);
   });
 
@@ -148,7 +147,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
     await leaveByBack(app, ['MainPage']);
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage']);
+    expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(app.locator('page-main-education')).toHaveCount(0);
   });
 
@@ -164,7 +163,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
     await expect(app.locator('page-main-me .me-logout')).toBeVisible();
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage']);
+    expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(step1(app)).toHaveCount(0);
   });
 
@@ -176,7 +175,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
     await leaveByBack(app, ['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage']);
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage']);
+    expect(await rootStack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage']);
     await expect(app.locator('page-recruitment-home-push-info')).toHaveCount(0);
   });
 });
@@ -196,7 +195,7 @@ test.describe('a log-out ends the opens in flight', () => {
   test('"关于APP" loading at the log-out: once its code comes, the log-in screen stays alone', async ({ app }) => {
     const code = await logOutDuringOpen(app, '关于APP', 'MainAboutPage');
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['UserLoginPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage']);
     await expect(app.locator('page-main-about')).toHaveCount(0);
   });
 
@@ -205,12 +204,12 @@ test.describe('a log-out ends the opens in flight', () => {
     await app.locator('page-user-login .login-forget').click();
     await expect(app.locator('page-user-forget-password ion-title')).toBeVisible();
     await app.locator('page-user-forget-password ion-back-button').click();
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
     await logInHome(app);
     expect(code.requested(), 'the old code is still held').toBe(true);
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage']);
+    expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(app.locator('page-user-password')).toHaveCount(0);
   });
 
@@ -226,7 +225,7 @@ test.describe('a log-out ends the opens in flight', () => {
     await logOut(app);
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['UserLoginPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage']);
     await expect(step1(app)).toHaveCount(0);
     expect((await standin.requests(`${DETAIL}*`)).map((r) => r.path)).toEqual([`${DETAIL}1/${VETERAN.idcard}`]);
   });
@@ -249,7 +248,7 @@ test.describe('a step move decides at its push', () => {
     await releaseAndSettle(app, code);
     // the next open of step 1 shows what stands on the stack once the late code has been taken
     await openStep1(app);
-    expect(await stack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
     await expect(step2(app)).toHaveCount(0);
     expect(await standin.requests(SAVE)).toHaveLength(1);
   });
@@ -264,7 +263,7 @@ test.describe('a step move decides at its push', () => {
     await step1(app).locator('.step-next').click();
     await expect(step2(app).locator('.rr-row[data-field="retireNumber"] input')).not.toHaveValue('');
     await pressBack(app);
-    await expect.poll(() => stack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
     await standin.clearRequests();
 
     const save = await holdFirst(app, SAVE);
@@ -278,14 +277,14 @@ test.describe('a step move decides at its push', () => {
 
     // the save answers while the sheet is open
     await save.release();
-    expect(await stack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
     await expect(pickerSheet(app)).toHaveCount(1);
     await pickerSheet(app).locator('.code-picker-cancel').click();
     await expect(pickerSheet(app)).toHaveCount(0);
 
     await step1(app).locator('.step-next').click();
     await expect(step2(app).locator('.rr-row[data-field="retireNumber"] input')).not.toHaveValue('');
-    expect(await stack(app)).toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage']);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage']);
     expect(await standin.requests(SAVE)).toHaveLength(2);
   });
 
@@ -310,7 +309,7 @@ test.describe('a step move decides at its push', () => {
         await standin.clearRequests();
 
         await tapTwice(step5(app).locator(c.button), step5(app).locator(c.other));
-        await expect.poll(() => stack(app)).toEqual(c.after);
+        await expect.poll(() => rootStack(app)).toEqual(c.after);
         await appSettled(app);
         const saves = await standin.requests(SAVE);
         expect(saves.map((s) => [s.body.part, s.body.status])).toEqual([[5, c.status]]);
@@ -335,7 +334,7 @@ test.describe('a picker whose code arrives after its screen was covered', () => 
     await expect.poll(() => code.requested()).toBe(true);
     await step2(app).locator('.step-next').click();
     await expect
-      .poll(() => stack(app))
+      .poll(() => rootStack(app))
       .toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage', 'MainCollectionFamilyPage']);
     await code.release();
     // the late date code has arrived and run before the sheet's absence is read
