@@ -7,7 +7,7 @@ import {
   holdChunkWith,
   holdFirst,
   holdScreenCode,
-  logIn,
+  logInHome,
   logOut,
   openScreen,
   pressBack,
@@ -31,12 +31,6 @@ const step1 = (app: Page) => app.locator('page-main-collection-base');
 const step2 = (app: Page) => app.locator('page-main-collection-service');
 const step5 = (app: Page) => app.locator('page-main-collection-other');
 const pickerSheet = (app: Page) => app.locator('ion-modal.code-picker-modal.show-modal');
-
-/** Logs in and waits for the tab frame alone on the root stack. */
-async function logInHome(app: Page): Promise<void> {
-  await logIn(app);
-  await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
-}
 
 /** Waits until the app has asked for the held code. */
 async function codeAsked(code: HeldCode): Promise<void> {

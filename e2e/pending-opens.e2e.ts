@@ -2,7 +2,7 @@ import type { Locator, Page, Request, Route } from '@playwright/test';
 import {
   appSettled,
   expect,
-  logIn,
+  logInHome,
   pressBack,
   rootStack,
   storedRecord,
@@ -17,12 +17,6 @@ const UPDATE_MESSAGE_PATH = '/appeals/updateMessage';
 const home = (app: Page) => app.locator('page-home2');
 const tile = (app: Page, text: string) => home(app).locator('.wide-tile', { hasText: text });
 const loading = (app: Page) => app.locator('ion-loading');
-
-/** Logs in and waits for the tab frame alone on the root stack. */
-async function logInHome(app: Page): Promise<void> {
-  await logIn(app);
-  await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
-}
 
 /** The request of a path (without query) that the app sent. */
 const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === path;

@@ -196,6 +196,12 @@ export async function logIn(page: Page, user: { phone: string; password: string 
   await expect(page.locator('page-home2 .block-title').first()).toBeVisible();
 }
 
+/** Logs in as the sample veteran and waits for the tab frame alone on the root stack. */
+export async function logInHome(page: Page): Promise<void> {
+  await logIn(page);
+  await expect.poll(() => rootStack(page)).toEqual(['MainPage']);
+}
+
 /** From the "我的" tab: "退出登录", "确定", and the log-in screen alone after the 3 s wait. */
 export async function logOut(page: Page): Promise<void> {
   await page.locator('ion-tab-button', { hasText: '我的' }).click();
