@@ -8,6 +8,7 @@ import {
   logIn,
   logOut,
   openScreen,
+  openStation,
   pressBack,
   rootStack,
   type Standin,
@@ -68,27 +69,6 @@ async function openAppeal(app: Page): Promise<void> {
   await app.locator('page-home .tile', { hasText: '诉求提报' }).click();
   await app.locator('page-main-appeal-list .add-button').click();
   await expect(appealForm(app).locator('ion-title')).toHaveText('诉求提报');
-}
-
-/** As the veteran, the service map with a station's panel open (a marker that nothing covers tapped). */
-async function openStation(app: Page): Promise<void> {
-  await logIn(app, VETERAN);
-  await app.locator('page-home2 .wide-tile', { hasText: '服务地图' }).first().click();
-  const markers = app.locator('page-main-organization .leaflet-marker-icon[src$="mark_serve.png"]');
-  await expect(markers.first()).toBeVisible();
-  await expect(loading(app)).toHaveCount(0);
-  for (let i = 0; i < (await markers.count()); i++) {
-    const free = await markers.nth(i).evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return !!hit && (hit === el || el.contains(hit));
-    });
-    if (!free) continue;
-    await markers.nth(i).click();
-    await expect(app.locator('page-main-organization .point-navigation')).toBeVisible();
-    return;
-  }
-  throw new Error('every marker is covered');
 }
 
 const recordCalls = async (app: Page) => (await doubleCalls(app, 'videoCapture')).filter((c) => c.op === 'record');

@@ -8,6 +8,7 @@ import {
   holdFirst,
   logIn,
   openScreen,
+  openStation,
   pageRequests,
   pressBack,
   rootStack,
@@ -167,26 +168,6 @@ test.describe('the campaign screen', () => {
 });
 
 test.describe('the service map', () => {
-  /** Logs in, opens "服务地图" and taps a station marker that nothing covers. */
-  async function openStation(app: Page): Promise<void> {
-    await logIn(app);
-    await app.locator('page-home2 .wide-tile', { hasText: '服务地图' }).first().click();
-    const markers = app.locator('page-main-organization .leaflet-marker-icon[src$="mark_serve.png"]');
-    await expect(markers.first()).toBeVisible();
-    await expect(loading(app)).toHaveCount(0);
-    for (let i = 0; i < (await markers.count()); i++) {
-      const free = await markers.nth(i).evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return !!hit && (hit === el || el.contains(hit));
-      });
-      if (!free) continue;
-      await markers.nth(i).click();
-      return;
-    }
-    throw new Error('every marker is covered');
-  }
-
   test('"导航", then × and "中心站查询" before the sheet is due: no sheet over the search', async ({ app }) => {
     await app.clock.install();
     await openStation(app);

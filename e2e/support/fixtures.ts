@@ -202,6 +202,38 @@ export async function logInHome(page: Page): Promise<void> {
   await expect.poll(() => rootStack(page)).toEqual(['MainPage']);
 }
 
+/** True when a tap on the middle of the element reaches it. */
+export function isFree(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  });
+}
+
+/** Taps the first of the markers that nothing covers; answers its index. */
+export async function tapFreeMarker(list: Locator): Promise<number> {
+  await expect(list.first()).toBeVisible();
+  const count = await list.count();
+  for (let i = 0; i < count; i++) {
+    if (!(await isFree(list.nth(i)))) continue;
+    await list.nth(i).click();
+    return i;
+  }
+  throw new Error('every marker is covered');
+}
+
+/** As the veteran, the service map with a station's panel open (a marker that nothing covers tapped). */
+export async function openStation(page: Page): Promise<void> {
+  await logIn(page);
+  await page.locator('page-home2 .wide-tile', { hasText: '服务地图' }).first().click();
+  const markers = page.locator('page-main-organization .leaflet-marker-icon[src$="mark_serve.png"]');
+  await expect(markers.first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await tapFreeMarker(markers);
+  await expect(page.locator('page-main-organization .point-navigation')).toBeVisible();
+}
+
 /** From the "我的" tab: "退出登录", "确定", and the log-in screen alone after the 3 s wait. */
 export async function logOut(page: Page): Promise<void> {
   await page.locator('ion-tab-button', { hasText: '我的' }).click();
