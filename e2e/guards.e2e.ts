@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   animationsDone,
-  CADRE,
   doubleCalls,
   expect,
   holdChunkWith,
@@ -9,6 +8,7 @@ import {
   logOut,
   openScreen,
   openStation,
+  openVisit,
   pressBack,
   rootStack,
   type Standin,
@@ -46,19 +46,6 @@ async function failChunks(app: Page): Promise<{ aborted: string[]; stop(): Promi
 async function openStep1(app: Page): Promise<void> {
   await app.locator('page-home2 .wide-tile', { hasText: '报到登记' }).click();
   await expect(step1(app).locator('.rr-row[data-field="name"] input')).toHaveValue(VETERAN.name);
-  await expect(loading(app)).toHaveCount(0);
-}
-
-/** As the cadre, the recording screen of a new visit to the first paired veteran, the visit created. */
-async function openVisit(app: Page): Promise<void> {
-  await logIn(app, CADRE);
-  await app.locator('page-home2 button', { hasText: '包联工作' }).click();
-  await app.locator('page-main-laws-list .veteran-row').first().locator('.visit-button').click();
-  await app.locator('page-main-laws-notes .add-button').click();
-  await expect(recording(app).locator('ion-title')).toHaveText('添加走访慰问');
-  // the first tap on an add tile creates the visit
-  await recording(app).locator('.picture-strip-add').click();
-  await expect(recording(app).locator('textarea.recode')).toHaveAttribute('readonly', '');
   await expect(loading(app)).toHaveCount(0);
 }
 

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { CADRE, expect, holdFirst, logIn, openScreen, pressBack, rootStack, test, VETERAN } from './support/fixtures';
+import {
+  expect,
+  holdFirst,
+  logIn,
+  openRecording,
+  openScreen,
+  pressBack,
+  rootStack,
+  test,
+  VETERAN,
+} from './support/fixtures';
 
 // A form's save with a loading dialog: back on the dialog ends the wait, the next tap sends at
 // once, and the first answer, coming late, shows and opens nothing.
@@ -92,10 +102,7 @@ test.describe('the visit recording', () => {
     app,
     standin,
   }) => {
-    await logIn(app, CADRE);
-    await app.locator('page-home2 button', { hasText: '包联工作' }).click();
-    await app.locator('page-main-laws-list .veteran-row').first().locator('.visit-button').click();
-    await app.locator('page-main-laws-notes .add-button').click();
+    await openRecording(app);
     await recording(app).locator('textarea.recode').fill('第一次走访');
 
     const first = await holdFirst(app, CREATE);

@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 import {
   animationsDone,
   appSettled,
-  CADRE,
   doubleCalls,
   expect,
   holdFirst,
   logIn,
   openScreen,
   openStation,
+  openVisit,
   pageRequests,
   pressBack,
   rootStack,
@@ -114,14 +114,7 @@ test.describe('the visit recording', () => {
   test('back on "上传中", then "相机" takes a picture at once; the late upload still lands in the strip', async ({
     app,
   }) => {
-    await logIn(app, CADRE);
-    await app.locator('page-home2 button', { hasText: '包联工作' }).click();
-    await app.locator('page-main-laws-list .veteran-row').first().locator('.visit-button').click();
-    await app.locator('page-main-laws-notes .add-button').click();
-    // the first tap on the add tile creates the visit
-    await recording(app).locator('.picture-strip-add').click();
-    await expect(recording(app).locator('textarea.recode')).toHaveAttribute('readonly', '');
-    await expect(loading(app)).toHaveCount(0);
+    await openVisit(app);
 
     const upload = await holdFirst(app, '/appeals/addpics');
     await camera(app);

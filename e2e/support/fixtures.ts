@@ -234,6 +234,24 @@ export async function openStation(page: Page): Promise<void> {
   await expect(page.locator('page-main-organization .point-navigation')).toBeVisible();
 }
 
+/** As the cadre, the recording screen of a new visit to the first paired veteran (张卫东), the visit not yet created. */
+export async function openRecording(page: Page): Promise<void> {
+  await logIn(page, CADRE);
+  await page.locator('page-home2 button', { hasText: '包联工作' }).click();
+  await page.locator('page-main-laws-list .veteran-row').first().locator('.visit-button').click();
+  await page.locator('page-main-laws-notes .add-button').click();
+  await expect(page.locator('page-main-laws-noteInfo ion-title')).toHaveText('添加走访慰问');
+}
+
+/** As `openRecording`, and the visit created by the first tap on the add tile. */
+export async function openVisit(page: Page): Promise<void> {
+  await openRecording(page);
+  const recording = page.locator('page-main-laws-noteInfo');
+  await recording.locator('.picture-strip-add').click();
+  await expect(recording.locator('textarea.recode')).toHaveAttribute('readonly', '');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** From the "我的" tab: "退出登录", "确定", and the log-in screen alone after the 3 s wait. */
 export async function logOut(page: Page): Promise<void> {
   await page.locator('ion-tab-button', { hasText: '我的' }).click();
