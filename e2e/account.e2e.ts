@@ -21,7 +21,6 @@ const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const NETWORK = '网络不给力，请检查网络设置';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const stack = rootStack;
 const login = (app: Page) => app.locator('page-user-login');
 const toast = (app: Page, text: string) => app.locator('ion-toast', { hasText: text });
 const tabLabels = (app: Page) => app.locator('page-main ion-tab-button ion-label');
@@ -40,7 +39,7 @@ async function logInByPassword(app: Page, user: { phone: string; password: strin
 
 async function expectTabFrame(app: Page, labels: string[]): Promise<void> {
   await expect(tabLabels(app)).toHaveText(labels);
-  await expect.poll(() => stack(app)).toEqual(['MainPage']);
+  await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
   await expect(app.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -100,7 +99,7 @@ test.describe('log-in', () => {
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await expect(login(app).locator('ion-input.login-password input')).toHaveValue('');
     await expect(login(app).locator('ion-input.login-phone input')).toHaveValue(VETERAN.phone);
-    expect(await stack(app)).toEqual(['UserLoginPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage']);
   });
 
   test('by SMS code: one request per double tap, the countdown from 59, the code from the stand-in', async ({
@@ -138,7 +137,7 @@ test.describe('log-in', () => {
       await logInByPassword(app, VETERAN);
       await expect(toast(app, NETWORK)).toBeVisible();
       await expect(app.locator('ion-loading')).toHaveCount(0);
-      expect(await stack(app)).toEqual(['UserLoginPage']);
+      expect(await rootStack(app)).toEqual(['UserLoginPage']);
     });
   });
 
@@ -147,7 +146,7 @@ test.describe('log-in', () => {
     await logInByPassword(app, VETERAN);
     await expect(toast(app, NETWORK)).toBeVisible();
     await expect(app.locator('ion-loading')).toHaveCount(0);
-    expect(await stack(app)).toEqual(['UserLoginPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage']);
   });
 });
 
@@ -222,7 +221,7 @@ test.describe('account creation', () => {
 
     const form = app.locator('page-user-register');
     await expect(form.locator('ion-title')).toHaveText('注册信息');
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage', 'UserRegisterPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage', 'UserRegisterPage']);
     await type(app, 'page-user-register ion-input.register-name', '王建军');
     await type(app, 'page-user-register ion-input.register-idcard', '990105199001011236');
     await form.locator('.zone-picker-field').click();
@@ -237,7 +236,7 @@ test.describe('account creation', () => {
     await app.screenshot({ path: `${SHOTS}/user-register.png` });
     await form.locator('ion-button.form-submit').click();
     await expect(toast(app, '注册成功!')).toBeVisible();
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
     const [sent] = await standin.requests('/wkxq/appeals/AppSoldierRegister.method');
     expect(sent.rawBody).toMatch(/&registerPhoneNum$/);
     expect(sent.body).toMatchObject({ zone_code: '990100000000 990102000000', password: md5('Newcomer2026') });
@@ -263,7 +262,7 @@ test.describe('account creation', () => {
     await type(app, 'page-user-register ion-input.register-confirm', 'Newcomer2026');
     await tapTwice(form.locator('ion-button.form-submit'));
     await expect(toast(app, '注册成功!')).toBeVisible();
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
     expect(await sent.sentSoFar()).toHaveLength(1);
     await expect(toast(app, '该手机号已注册')).toHaveCount(0);
   });
@@ -294,7 +293,7 @@ test.describe('passwords', () => {
     await app.screenshot({ path: `${SHOTS}/user-forget-password.png` });
     await reset.locator('ion-button.form-submit').click();
     await expect(toast(app, '修改密码成功!')).toBeVisible();
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
     await expect(login(app).locator('ion-input.login-password input')).toHaveValue('Renewed2026');
 
     await login(app).locator('ion-button.login-button').click();
@@ -314,14 +313,14 @@ test.describe('passwords', () => {
     await app.screenshot({ path: `${SHOTS}/user-password.png` });
     await change.locator('ion-button.form-submit').click();
     await expect(toast(app, '修改成功')).toBeVisible();
-    await expect.poll(() => stack(app)).toEqual(['MainPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
 
     await app.clock.install();
     await app.locator('page-main-me .me-logout').click();
     await app.locator('ion-alert button', { hasText: '确定' }).click();
     await expect(app.locator('ion-loading')).toContainText('退出中');
     await app.clock.runFor(3000);
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
 
     await logInByPassword(app, VETERAN);
     await expect(toast(app, '用户名或密码错误')).toBeVisible();
@@ -349,7 +348,7 @@ test.describe('nothing outlives its log-out or its screen', () => {
       // the answer comes about 6 s after the tap
       await late;
       await appSettled(app);
-      expect(await stack(app)).toEqual(['UserLoginPage']);
+      expect(await rootStack(app)).toEqual(['UserLoginPage']);
       await expect(app.locator('ion-toast')).toHaveCount(0);
       expect(await app.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBe('{}');
     });
@@ -386,7 +385,7 @@ test.describe('nothing outlives its log-out or its screen', () => {
     await answer;
     // the clock runs again: the answer is handled and the log-in screen replaces the tab frame
     await app.clock.resume();
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
     await expect(app.locator('page-home2')).toHaveCount(0);
 
     await logInByPassword(app, CADRE);
@@ -414,13 +413,13 @@ test.describe('nothing outlives its log-out or its screen', () => {
     await pressBack(app);
     await expect(app.locator('ion-loading')).toHaveCount(0);
     await pressBack(app);
-    await expect.poll(() => stack(app)).toEqual(['MainPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
     await app.locator('page-main-me .me-row-link', { hasText: '关于APP' }).click();
-    await expect.poll(() => stack(app)).toEqual(['MainPage', 'MainAboutPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'MainAboutPage']);
     await late;
     await appSettled(app);
     expect(await standin.requests('/wkxq/appeals/resetPW.method')).toHaveLength(1);
-    expect(await stack(app)).toEqual(['MainPage', 'MainAboutPage']);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainAboutPage']);
     await expect(app.locator('page-main-about')).toBeVisible();
   });
 });

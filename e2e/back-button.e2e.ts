@@ -4,8 +4,6 @@ import { doubleCalls, expect, openScreen, pressBack, rootStack, test } from './s
 /** A registered screen that is no exit screen and needs no server data. */
 const PUSHED = 'RecruitmentShowImgPage';
 
-const stack = rootStack;
-
 /** Presents an overlay of the screens framework as its controller would (removed once dismissed). */
 async function present(page: Page, tag: 'ion-alert' | 'ion-loading', props: Record<string, unknown>): Promise<void> {
   await page.evaluate(
@@ -23,7 +21,7 @@ async function present(page: Page, tag: 'ion-alert' | 'ion-loading', props: Reco
 test.describe('hardware back button', () => {
   test('closes an open alert first, then a loading indicator, then goes back one screen', async ({ app }) => {
     await openScreen(app, PUSHED);
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage', PUSHED]);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage', PUSHED]);
 
     await present(app, 'ion-alert', { header: '提示', buttons: ['确定'] });
     await expect(app.locator('ion-alert')).toBeVisible();
@@ -34,17 +32,17 @@ test.describe('hardware back button', () => {
     await expect(app.locator('ion-loading')).toBeVisible();
     await pressBack(app);
     await expect(app.locator('ion-loading')).toHaveCount(0);
-    expect(await stack(app)).toEqual(['UserLoginPage', PUSHED]);
+    expect(await rootStack(app)).toEqual(['UserLoginPage', PUSHED]);
 
     await pressBack(app);
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
     await expect(app.locator('page-user-login')).toBeVisible();
     expect(await doubleCalls(app, 'appExit')).toEqual([]);
   });
 
   test('closes a modal screen without going back', async ({ app }) => {
     await openScreen(app, PUSHED);
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage', PUSHED]);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage', PUSHED]);
     expect(
       await app.evaluate(() => (window as any).__appTest.present('MainVideoPlayPage', { url: '', title: '' })),
     ).toBe(true);
@@ -53,9 +51,9 @@ test.describe('hardware back button', () => {
 
     await pressBack(app);
     await expect(app.locator('ion-modal')).toHaveCount(0);
-    expect(await stack(app)).toEqual(['UserLoginPage', PUSHED]);
+    expect(await rootStack(app)).toEqual(['UserLoginPage', PUSHED]);
     await pressBack(app);
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
   });
 
   test('closes an open step menu and stays on the screen', async ({ app }) => {
@@ -67,7 +65,7 @@ test.describe('hardware back button', () => {
 
     await pressBack(app);
     await expect(menu).not.toHaveClass(/show-menu/);
-    expect(await stack(app)).toEqual(['UserLoginPage', PUSHED]);
+    expect(await rootStack(app)).toEqual(['UserLoginPage', PUSHED]);
   });
 
   test('with the keyboard open only closes the keyboard, even on an exit screen', async ({ app }) => {
@@ -88,6 +86,6 @@ test.describe('hardware back button', () => {
 
     await pressBack(app);
     await expect.poll(async () => (await doubleCalls(app, 'appExit')).map((c) => c.op)).toEqual(['exit']);
-    expect(await stack(app)).toEqual(['UserLoginPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage']);
   });
 });

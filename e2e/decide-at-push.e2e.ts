@@ -1,15 +1,18 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   animationsDone,
   answerTo,
   appSettled,
   expect,
+  holdChunkWith,
+  holdFirst,
   holdScreenCode,
-  logIn,
+  logInHome,
   logOut,
   openScreen,
   pressBack,
   rootStack,
+  tapTwice,
   test,
   VETERAN,
   type HeldCode,
@@ -19,7 +22,6 @@ const W = '/wkxq/appInterface/';
 const SAVE = '/app/register/saveOrUpdateRegisterInfo';
 const DETAIL = '/app/register/detail/';
 
-const stack = rootStack;
 const loading = (app: Page) => app.locator('ion-loading');
 const tab = (app: Page, text: string) => app.locator('ion-tab-button', { hasText: text });
 const homeTile = (app: Page, text: string) => app.locator('page-home2 .wide-tile', { hasText: text });
@@ -29,12 +31,6 @@ const step1 = (app: Page) => app.locator('page-main-collection-base');
 const step2 = (app: Page) => app.locator('page-main-collection-service');
 const step5 = (app: Page) => app.locator('page-main-collection-other');
 const pickerSheet = (app: Page) => app.locator('ion-modal.code-picker-modal.show-modal');
-
-/** Logs in and waits for the tab frame alone on the root stack. */
-async function logInHome(app: Page): Promise<void> {
-  await logIn(app);
-  await expect.poll(() => stack(app)).toEqual(['MainPage']);
-}
 
 /** Waits until the app has asked for the held code. */
 async function codeAsked(code: HeldCode): Promise<void> {
@@ -56,7 +52,7 @@ async function closeLoadingIfShown(app: Page): Promise<void> {
 async function leaveByBack(app: Page, after: string[]): Promise<void> {
   await closeLoadingIfShown(app);
   await pressBack(app);
-  await expect.poll(() => stack(app)).toEqual(after);
+  await expect.poll(() => rootStack(app)).toEqual(after);
 }
 
 /** Lets the held code come and waits until no open is in flight. */
@@ -81,7 +77,7 @@ async function openPositions(app: Page): Promise<void> {
   await expect(examine(app).locator('.position-card').first()).toBeVisible();
   await expect(loading(app)).toHaveCount(0);
   await expect
-    .poll(() => stack(app))
+    .poll(() => rootStack(app))
     .toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage', 'RecruitmentHomeExaminePage']);
 }
 
@@ -91,15 +87,6 @@ async function openStep1(app: Page): Promise<void> {
   await homeTile(app, '报到登记').click({ timeout: 10_000 });
   await expect(step1(app).locator('.rr-row[data-field="name"] input')).toHaveValue(VETERAN.name);
   await expect(loading(app)).toHaveCount(0);
-}
-
-/** Two taps in one frame on two controls, `first` then `second`. */
-async function tapBoth(first: Locator, second: Locator): Promise<void> {
-  const other = await second.elementHandle();
-  await first.evaluate((a: HTMLElement, b) => {
-    a.click();
-    (b as HTMLElement).click();
-  }, other);
 }
 
 test.describe('an open whose asker went while its code loaded opens nothing', () => {
@@ -113,7 +100,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
     await expect(app.locator('page-main-me .me-logout')).toBeVisible();
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage']);
+    expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(recruitHome(app)).toHaveCount(0);
     await expect(app.locator('page-main-me .me-logout')).toBeVisible();
   });
@@ -126,7 +113,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
     await leaveByBack(app, ['MainPage']);
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage']);
+    expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(app.locator('page-recruitment-home-resume')).toHaveCount(0);
   });
 
@@ -139,7 +126,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
 
     await releaseAndSettle(app, code);
     await expect(app.locator('page-recruitment-home-add-intention')).toHaveCount(0);
-    expect(await stack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage']);
+    expect(await rootStack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage']);
     expect(await standin.requests(W + 'addWish.method')).toEqual([]);
   });
 
@@ -154,7 +141,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
     await leaveByBack(app, ['MainPage']);
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage']);
+    expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(app.locator('page-main-education')).toHaveCount(0);
   });
 
@@ -170,7 +157,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
     await expect(app.locator('page-main-me .me-logout')).toBeVisible();
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage']);
+    expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(step1(app)).toHaveCount(0);
   });
 
@@ -182,7 +169,7 @@ test.describe('an open whose asker went while its code loaded opens nothing', ()
     await leaveByBack(app, ['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage']);
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage']);
+    expect(await rootStack(app)).toEqual(['MainPage', 'RecruitmentHomePage', 'RecruitmentHomeSearchPage']);
     await expect(app.locator('page-recruitment-home-push-info')).toHaveCount(0);
   });
 });
@@ -202,7 +189,7 @@ test.describe('a log-out ends the opens in flight', () => {
   test('"关于APP" loading at the log-out: once its code comes, the log-in screen stays alone', async ({ app }) => {
     const code = await logOutDuringOpen(app, '关于APP', 'MainAboutPage');
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['UserLoginPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage']);
     await expect(app.locator('page-main-about')).toHaveCount(0);
   });
 
@@ -211,12 +198,12 @@ test.describe('a log-out ends the opens in flight', () => {
     await app.locator('page-user-login .login-forget').click();
     await expect(app.locator('page-user-forget-password ion-title')).toBeVisible();
     await app.locator('page-user-forget-password ion-back-button').click();
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
     await logInHome(app);
     expect(code.requested(), 'the old code is still held').toBe(true);
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['MainPage']);
+    expect(await rootStack(app)).toEqual(['MainPage']);
     await expect(app.locator('page-user-password')).toHaveCount(0);
   });
 
@@ -232,7 +219,7 @@ test.describe('a log-out ends the opens in flight', () => {
     await logOut(app);
 
     await releaseAndSettle(app, code);
-    expect(await stack(app)).toEqual(['UserLoginPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage']);
     await expect(step1(app)).toHaveCount(0);
     expect((await standin.requests(`${DETAIL}*`)).map((r) => r.path)).toEqual([`${DETAIL}1/${VETERAN.idcard}`]);
   });
@@ -255,7 +242,7 @@ test.describe('a step move decides at its push', () => {
     await releaseAndSettle(app, code);
     // the next open of step 1 shows what stands on the stack once the late code has been taken
     await openStep1(app);
-    expect(await stack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
     await expect(step2(app)).toHaveCount(0);
     expect(await standin.requests(SAVE)).toHaveLength(1);
   });
@@ -270,30 +257,28 @@ test.describe('a step move decides at its push', () => {
     await step1(app).locator('.step-next').click();
     await expect(step2(app).locator('.rr-row[data-field="retireNumber"] input')).not.toHaveValue('');
     await pressBack(app);
-    await expect.poll(() => stack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
     await standin.clearRequests();
 
-    await standin.fault({ path: SAVE, kind: 'delay', delayMs: 4000, times: 1 });
-    let answered = false;
-    const late = answerTo(app, SAVE).then(() => (answered = true));
+    const save = await holdFirst(app, SAVE);
     await step1(app).locator('.step-next').click();
     await expect(loading(app)).toContainText('保存中');
+    await save.request();
     await pressBack(app);
     await expect(loading(app)).toHaveCount(0);
     await step1(app).locator('.rr-row[data-field="nation"] .code-picker-field').click();
     await expect(pickerSheet(app).locator('.code-picker-done')).toBeVisible();
-    expect(answered, 'the save answers while the sheet is open').toBe(false);
 
-    await late;
-    await appSettled(app);
-    expect(await stack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
+    // the save answers while the sheet is open
+    await save.release();
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
     await expect(pickerSheet(app)).toHaveCount(1);
     await pickerSheet(app).locator('.code-picker-cancel').click();
     await expect(pickerSheet(app)).toHaveCount(0);
 
     await step1(app).locator('.step-next').click();
     await expect(step2(app).locator('.rr-row[data-field="retireNumber"] input')).not.toHaveValue('');
-    expect(await stack(app)).toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage']);
+    expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage']);
     expect(await standin.requests(SAVE)).toHaveLength(2);
   });
 
@@ -317,8 +302,8 @@ test.describe('a step move decides at its push', () => {
         await expect(step5(app).locator('.other-commit')).toBeVisible();
         await standin.clearRequests();
 
-        await tapBoth(step5(app).locator(c.button), step5(app).locator(c.other));
-        await expect.poll(() => stack(app)).toEqual(c.after);
+        await tapTwice(step5(app).locator(c.button), step5(app).locator(c.other));
+        await expect.poll(() => rootStack(app)).toEqual(c.after);
         await appSettled(app);
         const saves = await standin.requests(SAVE);
         expect(saves.map((s) => [s.body.part, s.body.status])).toEqual([[5, c.status]]);
@@ -330,24 +315,6 @@ test.describe('a step move decides at its push', () => {
 });
 
 test.describe('a picker whose code arrives after its screen was covered', () => {
-  /** Holds every fetch of the code chunk whose text holds `marker` until `release`. */
-  async function holdChunkWith(app: Page, marker: string): Promise<{ requested(): boolean; release(): Promise<void> }> {
-    const held: (() => Promise<void>)[] = [];
-    let holding = true;
-    await app.route('**/chunk-*.js', async (route) => {
-      const response = await route.fetch();
-      if (!holding || !(await response.text()).includes(marker)) return route.fulfill({ response });
-      held.push(() => route.fulfill({ response }));
-    });
-    return {
-      requested: () => held.length > 0,
-      release: async () => {
-        holding = false;
-        for (const go of held.splice(0)) await go();
-      },
-    };
-  }
-
   test('step 2\'s date row tapped, "下一步" moves on before the date code: no date sheet over step 3', async ({
     app,
   }) => {
@@ -361,9 +328,11 @@ test.describe('a picker whose code arrives after its screen was covered', () => 
     await expect.poll(() => code.requested()).toBe(true);
     await step2(app).locator('.step-next').click();
     await expect
-      .poll(() => stack(app))
+      .poll(() => rootStack(app))
       .toEqual(['MainPage', 'MainCollectionBasePage', 'MainCollectionServicePage', 'MainCollectionFamilyPage']);
     await code.release();
+    // the late date code has arrived and run before the sheet's absence is read
+    await app.waitForFunction(() => customElements.get('ion-datetime') !== undefined);
     await appSettled(app);
     await animationsDone(app);
     await expect(app.locator('ion-modal.date-field-modal.show-modal')).toHaveCount(0);

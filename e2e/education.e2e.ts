@@ -15,8 +15,6 @@ import {
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const LIST_PATH = '/app/tyjrEducation/selectTyjrEducationList';
 
-const stack = rootStack;
-
 /** The veteran logged in: his session at the stand-in and his record in the store. */
 async function storeVeteran(app: Page, standin: Standin): Promise<void> {
   await startSession(app, standin, VETERAN);
@@ -47,7 +45,7 @@ test.describe('party-member education', () => {
     await app.screenshot({ path: `${SHOTS}/education-animation.png` });
 
     await app.clock.runFor(8000);
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage', 'MainEducationPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage', 'MainEducationPage']);
     const home = app.locator('page-main-education');
     await expect(home.locator('.card-row .value')).toHaveText([
       '张卫东',
@@ -81,7 +79,7 @@ test.describe('party-member education', () => {
     // back to the home: the card stays and is not asked for again
     await pressBack(app);
     await pressBack(app);
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage', 'MainEducationPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage', 'MainEducationPage']);
     await expect(home.locator('.card-row .value').first()).toHaveText('张卫东');
     expect(await standin.requests('/app/tyjrEducation/selectPeopleList')).toHaveLength(1);
   });
@@ -92,10 +90,10 @@ test.describe('party-member education', () => {
     await expect(app.locator('page-main-party-gif img.party-gif')).toBeVisible();
     await app.clock.runFor(3000);
     await pressBack(app);
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
     await app.clock.runFor(10_000);
     await appSettled(app);
-    expect(await stack(app)).toEqual(['UserLoginPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage']);
     await expect(app.locator('page-main-education')).toHaveCount(0);
   });
 
@@ -144,7 +142,7 @@ test.describe('party-member education', () => {
     await expect
       .poll(async () => (await doubleCalls(app, 'inAppBrowser')).map((c) => c.args.slice(0, 2)))
       .toEqual([[`${standin.url}/app/getFileInfo/f2001`, '_system']]);
-    expect(await stack(app)).toEqual(['UserLoginPage', 'MainEducationListPage', 'MainEducationDetailPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage', 'MainEducationListPage', 'MainEducationDetailPage']);
   });
 
   test('an article whose body carries script, handlers and script links runs none of them', async ({

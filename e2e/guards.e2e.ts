@@ -1,12 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   animationsDone,
-  CADRE,
   doubleCalls,
   expect,
+  holdChunkWith,
   logIn,
   logOut,
   openScreen,
+  openStation,
+  openVisit,
   pressBack,
   rootStack,
   type Standin,
@@ -47,19 +49,6 @@ async function openStep1(app: Page): Promise<void> {
   await expect(loading(app)).toHaveCount(0);
 }
 
-/** As the cadre, the recording screen of a new visit to the first paired veteran, the visit created. */
-async function openVisit(app: Page): Promise<void> {
-  await logIn(app, CADRE);
-  await app.locator('page-home2 button', { hasText: '包联工作' }).click();
-  await app.locator('page-main-laws-list .veteran-row').first().locator('.visit-button').click();
-  await app.locator('page-main-laws-notes .add-button').click();
-  await expect(recording(app).locator('ion-title')).toHaveText('添加走访慰问');
-  // the first tap on an add tile creates the visit
-  await recording(app).locator('.picture-strip-add').click();
-  await expect(recording(app).locator('textarea.recode')).toHaveAttribute('readonly', '');
-  await expect(loading(app)).toHaveCount(0);
-}
-
 /** As the veteran, a new appeal from the older home screen's "诉求提报". */
 async function openAppeal(app: Page): Promise<void> {
   await logIn(app, VETERAN);
@@ -67,27 +56,6 @@ async function openAppeal(app: Page): Promise<void> {
   await app.locator('page-home .tile', { hasText: '诉求提报' }).click();
   await app.locator('page-main-appeal-list .add-button').click();
   await expect(appealForm(app).locator('ion-title')).toHaveText('诉求提报');
-}
-
-/** As the veteran, the service map with a station's panel open (a marker that nothing covers tapped). */
-async function openStation(app: Page): Promise<void> {
-  await logIn(app, VETERAN);
-  await app.locator('page-home2 .wide-tile', { hasText: '服务地图' }).first().click();
-  const markers = app.locator('page-main-organization .leaflet-marker-icon[src$="mark_serve.png"]');
-  await expect(markers.first()).toBeVisible();
-  await expect(loading(app)).toHaveCount(0);
-  for (let i = 0; i < (await markers.count()); i++) {
-    const free = await markers.nth(i).evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return !!hit && (hit === el || el.contains(hit));
-    });
-    if (!free) continue;
-    await markers.nth(i).click();
-    await expect(app.locator('page-main-organization .point-navigation')).toBeVisible();
-    return;
-  }
-  throw new Error('every marker is covered');
 }
 
 const recordCalls = async (app: Page) => (await doubleCalls(app, 'videoCapture')).filter((c) => c.op === 'record');
@@ -254,26 +222,13 @@ test.describe('code that fails to load', () => {
 test.describe('code that no tap waits for fails to load', () => {
   test.use({ allowFailedLoads: true });
 
-  /** Fails the first fetch of the code chunk whose text holds `marker`; every other fetch goes through. */
-  async function failChunkOnce(app: Page, marker: string): Promise<{ aborted(): boolean }> {
-    let aborted = false;
-    await app.route('**/chunk-*.js', async (route) => {
-      if (aborted) return route.fallback();
-      const response = await route.fetch();
-      if (!(await response.text()).includes(marker)) return route.fulfill({ response });
-      aborted = true;
-      return route.abort();
-    });
-    return { aborted: () => aborted };
-  }
-
   test('the map library at the first "服务地图": the network toast, no map; "定位" builds it', async ({ app }) => {
-    const chunk = await failChunkOnce(app, 'leaflet-pane');
+    const chunk = await holdChunkWith(app, 'leaflet-pane', { fail: true });
     await logIn(app, VETERAN);
     const map = app.locator('page-main-organization');
     await app.locator('page-home2 .wide-tile', { hasText: '服务地图' }).first().click();
     await expect(toast(app)).toContainText(NETWORK_FAILURE);
-    expect(chunk.aborted()).toBe(true);
+    expect(chunk.requested()).toBe(true);
     await expect(loading(app)).toHaveCount(0);
     await expect(map.locator('.leaflet-container')).toHaveCount(0);
     await animationsDone(app);
@@ -284,11 +239,11 @@ test.describe('code that no tap waits for fails to load', () => {
   });
 
   test('the step side menu at the first step: the network toast; the menu button brings it', async ({ app }) => {
-    const chunk = await failChunkOnce(app, 'document-step');
+    const chunk = await holdChunkWith(app, 'document-step', { fail: true });
     await logIn(app, VETERAN);
     await app.locator('page-home2 .wide-tile', { hasText: '报到登记' }).click();
     await expect(toast(app)).toContainText(NETWORK_FAILURE);
-    expect(chunk.aborted()).toBe(true);
+    expect(chunk.requested()).toBe(true);
     await expect(step1(app).locator('.rr-row[data-field="name"] input')).toHaveValue(VETERAN.name);
     await expect(loading(app)).toHaveCount(0);
     await expect(app.locator('ion-menu')).toHaveCount(0);

@@ -19,7 +19,6 @@ const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 /** 10:00 in Shanghai on the day the tests play. */
 const NOW = new Date('2026-12-28T10:00:00+08:00');
 
-const stack = rootStack;
 const home = (app: Page) => app.locator('page-home2');
 const toast = (app: Page) => app.locator('ion-toast');
 
@@ -96,12 +95,12 @@ test.describe('home tab', () => {
     });
     await expect(app.locator('ion-loading')).toHaveCount(0);
     // the recruitment home stands on top once pushed: come back to the tile
-    await expect.poll(() => stack(app)).toEqual(['MainPage', 'RecruitmentHomePage']);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'RecruitmentHomePage']);
     await expect(app.locator('page-recruitment-home')).toBeVisible();
     await pressBack(app);
-    await expect.poll(() => stack(app)).toEqual(['MainPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
     await recruit.click();
-    await expect.poll(() => stack(app)).toEqual(['MainPage', 'RecruitmentHomePage']);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'RecruitmentHomePage']);
     expect(await standin.requests('/wkxq/appInterface/IsRegistered.method')).toHaveLength(1);
   });
 
@@ -115,7 +114,7 @@ test.describe('home tab', () => {
     await home(app).locator('.wide-tile', { hasText: '报到登记' }).click();
     await expect(toast(app)).toContainText('报到登记信息暂不可用');
     await expect(app.locator('ion-loading')).toHaveCount(0);
-    expect(await stack(app)).toEqual(['MainPage']);
+    expect(await rootStack(app)).toEqual(['MainPage']);
     expect(await standin.requests(`/app/register/detail/1/${VETERAN.idcard}`)).toHaveLength(1);
   });
 

@@ -26,8 +26,6 @@ const VETERAN_RECORD = {
   isCadre: '0',
 };
 
-const stack = rootStack;
-
 /** The tab frame of a logged-in veteran, on its message tab. */
 async function openMessageTab(app: Page, standin: Standin): Promise<void> {
   await startSession(app, standin, VETERAN);
@@ -65,7 +63,7 @@ test.describe('message tab', () => {
     await app.screenshot({ path: `${SHOTS}/message-detail.png` });
 
     await pressBack(app);
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage', 'MainPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage', 'MainPage']);
     await expect(rows(app).nth(1).locator('.unread-dot')).toHaveCount(0);
     await expect(rows(app).nth(1).locator('.message-content')).toHaveCSS('color', 'rgb(116, 116, 116)');
     await expect(badge(app)).toHaveText('1');
@@ -99,7 +97,7 @@ test.describe('message tab', () => {
       await rows(app).first().click();
       await expect(app.locator('ion-toast')).toContainText('消息更新失败');
       await expect(app.locator('ion-loading')).toHaveCount(0);
-      expect(await stack(app)).toEqual(['UserLoginPage', 'MainPage']);
+      expect(await rootStack(app)).toEqual(['UserLoginPage', 'MainPage']);
       await expect(rows(app).first().locator('.unread-dot')).toBeVisible();
     });
   });
@@ -146,7 +144,7 @@ test.describe('notices', () => {
       .toEqual([['openPlain', address, '_system', undefined]]);
     const file = await fetch(address);
     expect(file.headers.get('content-type')).toBe('application/pdf');
-    expect(await stack(app)).toEqual(['UserLoginPage', 'MainNoticeListPage', 'MainNoticeDetailPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage', 'MainNoticeListPage', 'MainNoticeDetailPage']);
   });
 
   test.describe('on iOS', () => {

@@ -2,7 +2,7 @@ import type { Locator, Page, Request, Route } from '@playwright/test';
 import {
   appSettled,
   expect,
-  logIn,
+  logInHome,
   pressBack,
   rootStack,
   storedRecord,
@@ -12,18 +12,11 @@ import {
   type Standin,
 } from './support/fixtures';
 
-const stack = rootStack;
 const DETAIL_PATH = `/app/register/detail/1/${VETERAN.idcard}`;
 const UPDATE_MESSAGE_PATH = '/appeals/updateMessage';
 const home = (app: Page) => app.locator('page-home2');
 const tile = (app: Page, text: string) => home(app).locator('.wide-tile', { hasText: text });
 const loading = (app: Page) => app.locator('ion-loading');
-
-/** Logs in and waits for the tab frame alone on the root stack. */
-async function logInHome(app: Page): Promise<void> {
-  await logIn(app);
-  await expect.poll(() => stack(app)).toEqual(['MainPage']);
-}
 
 /** The request of a path (without query) that the app sent. */
 const isPath = (path: string) => (r: Request) => new URL(r.url()).pathname === path;
@@ -75,7 +68,7 @@ test('a log-in answered while a push of the log-in screen is under way ends on t
   holding = false;
   for (const route of held.splice(0)) await route.continue();
   await expect(home(app).locator('.block-title').first()).toBeVisible();
-  await expect.poll(() => stack(app)).toEqual(['MainPage']);
+  await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
   await expect(app.locator('page-user-forget-password')).toHaveCount(0);
 });
 
@@ -94,7 +87,7 @@ test('a tile wait closed by back: the same tile asks again at once and opens one
   expect(requests.done.has(old)).toBe(false);
   await answerTaken(app, requests, old);
   await expect(app.locator('page-main-collection-base')).toBeVisible();
-  expect(await stack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
+  expect(await rootStack(app)).toEqual(['MainPage', 'MainCollectionBasePage']);
 });
 
 test.describe('a GET asked again after back reaches the server while the first is unanswered', () => {
@@ -183,11 +176,11 @@ test.describe('a wait closed by back, then another screen opened', () => {
       await backOnLoading(app);
       const [old] = requests.sent(path);
       await openOther(app);
-      await expect.poll(() => stack(app)).toEqual(after);
+      await expect.poll(() => rootStack(app)).toEqual(after);
 
       expect(requests.done.has(old)).toBe(false);
       await answerTaken(app, requests, old);
-      expect(await stack(app)).toEqual(after);
+      expect(await rootStack(app)).toEqual(after);
     });
   }
 });

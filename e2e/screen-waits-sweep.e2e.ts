@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import {
-  appSettled,
-  CADRE,
   expect,
   holdFirst,
   logIn,
+  openRecording,
   openScreen,
   pressBack,
   rootStack,
@@ -51,7 +50,6 @@ test.describe('修改密码', () => {
 
     // the first change now carries an old password that no longer holds: its refusal shows nothing
     await first.release();
-    await appSettled(app);
     await expect(toast(app)).toHaveCount(0);
     expect(await rootStack(app)).toEqual(['MainPage']);
   });
@@ -104,10 +102,7 @@ test.describe('the visit recording', () => {
     app,
     standin,
   }) => {
-    await logIn(app, CADRE);
-    await app.locator('page-home2 button', { hasText: '包联工作' }).click();
-    await app.locator('page-main-laws-list .veteran-row').first().locator('.visit-button').click();
-    await app.locator('page-main-laws-notes .add-button').click();
+    await openRecording(app);
     await recording(app).locator('textarea.recode').fill('第一次走访');
 
     const first = await holdFirst(app, CREATE);
@@ -123,7 +118,6 @@ test.describe('the visit recording', () => {
     expect(await standin.requests(CREATE)).toHaveLength(1);
 
     await first.release();
-    await appSettled(app);
     await expect(toast(app)).toHaveCount(0);
     await expect(loading(app)).toHaveCount(0);
     await expect(app.locator('ion-action-sheet')).toHaveCount(0);

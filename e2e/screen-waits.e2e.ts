@@ -2,12 +2,14 @@ import type { Page } from '@playwright/test';
 import {
   animationsDone,
   appSettled,
-  CADRE,
   doubleCalls,
   expect,
   holdFirst,
   logIn,
   openScreen,
+  openStation,
+  openVisit,
+  pageRequests,
   pressBack,
   rootStack,
   test,
@@ -90,12 +92,12 @@ test.describe('a fair’s positions', () => {
     await expect(alert(app)).toContainText('投递简历成功');
     await alert(app).locator('button', { hasText: '确定' }).click();
     await expect(alert(app)).toHaveCount(0);
-    const sent = await standin.requests(W + 'sendRecruitResume.method');
-    expect(sent).toHaveLength(1);
+    expect(await standin.requests(W + 'sendRecruitResume.method')).toHaveLength(1);
 
+    const lateSends = pageRequests(app, W + 'sendRecruitResume.method');
     await flag.release();
     await expect(alert(app)).toHaveCount(0);
-    expect(await standin.requests(W + 'sendRecruitResume.method')).toEqual(sent);
+    expect(await lateSends.sentSoFar()).toEqual([]);
   });
 });
 
@@ -112,14 +114,7 @@ test.describe('the visit recording', () => {
   test('back on "上传中", then "相机" takes a picture at once; the late upload still lands in the strip', async ({
     app,
   }) => {
-    await logIn(app, CADRE);
-    await app.locator('page-home2 button', { hasText: '包联工作' }).click();
-    await app.locator('page-main-laws-list .veteran-row').first().locator('.visit-button').click();
-    await app.locator('page-main-laws-notes .add-button').click();
-    // the first tap on the add tile creates the visit
-    await recording(app).locator('.picture-strip-add').click();
-    await expect(recording(app).locator('textarea.recode')).toHaveAttribute('readonly', '');
-    await expect(loading(app)).toHaveCount(0);
+    await openVisit(app);
 
     const upload = await holdFirst(app, '/appeals/addpics');
     await camera(app);
@@ -166,38 +161,38 @@ test.describe('the campaign screen', () => {
 });
 
 test.describe('the service map', () => {
-  /** Logs in, opens "服务地图" and taps a station marker that nothing covers. */
-  async function openStation(app: Page): Promise<void> {
-    await logIn(app);
-    await app.locator('page-home2 .wide-tile', { hasText: '服务地图' }).first().click();
-    const markers = app.locator('page-main-organization .leaflet-marker-icon[src$="mark_serve.png"]');
-    await expect(markers.first()).toBeVisible();
-    await expect(loading(app)).toHaveCount(0);
-    for (let i = 0; i < (await markers.count()); i++) {
-      const free = await markers.nth(i).evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return !!hit && (hit === el || el.contains(hit));
-      });
-      if (!free) continue;
-      await markers.nth(i).click();
-      return;
-    }
-    throw new Error('every marker is covered');
-  }
-
   test('"导航", then × and "中心站查询" before the sheet is due: no sheet over the search', async ({ app }) => {
     await app.clock.install();
     await openStation(app);
     const map = app.locator('page-main-organization');
-    await map.locator('.point-panel .point-navigation').click();
+    // the clock stands from before the tap: the sheet, due 500 ms after the installation test's
+    // answer, waits for the clock's steps below; taps as events, as with the clock paused no
+    // frame comes, for which a click would wait
+    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 500);
+    await map.locator('.point-panel .point-navigation').dispatchEvent('click');
     await expect(loading(app)).toContainText('加载中');
-    // the installation test has answered: the sheet is due 500 ms later
-    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 350);
-    await expect.poll(async () => (await doubleCalls(app, 'navigationApp')).length).toBe(1);
-    await expect(loading(app)).toHaveCount(0);
+    // steps of 20 ms until the installation test has answered and the dialog has gone
+    const STEP = 20;
+    let stepped = 0;
+    const stepUntil = async (done: () => Promise<boolean>) => {
+      await expect
+        .poll(
+          async () => {
+            if (await done()) return true;
+            await app.clock.runFor(STEP);
+            stepped += STEP;
+            return false;
+          },
+          { intervals: [5] },
+        )
+        .toBe(true);
+    };
+    await stepUntil(async () => (await doubleCalls(app, 'navigationApp')).length === 1);
+    // the answer came within the last step
+    stepped = STEP;
+    await stepUntil(async () => (await loading(app).count()) === 0);
+    expect(stepped, 'the clock has not reached the sheet').toBeLessThan(500);
 
-    // taps as events: with the clock paused no frame comes, for which a click would wait
     await map.locator('.point-close').dispatchEvent('click');
     await map.locator('.sheet-row', { hasText: '中心站查询' }).dispatchEvent('click');
     const query = app.locator('page-main-organization-query');

@@ -11,6 +11,8 @@ import {
   rootStack,
   type Standin,
   submitLogIn,
+  isFree,
+  tapFreeMarker,
   tapTwice,
   test,
   VETERAN,
@@ -53,27 +55,6 @@ async function chooseRadius(app: Page, screen: Locator, text: string): Promise<v
   await sheet.locator('ion-picker-column-option', { hasText: text }).click();
   await sheet.locator('.code-picker-done').click();
   await expect(sheet).toHaveCount(0);
-}
-
-/** True when a tap on the middle of the element reaches it. */
-function isFree(element: Locator): Promise<boolean> {
-  return element.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return !!hit && (hit === el || el.contains(hit));
-  });
-}
-
-/** Taps the first of the markers that nothing covers; answers its index. */
-async function tapFreeMarker(list: Locator): Promise<number> {
-  await expect(list.first()).toBeVisible();
-  const count = await list.count();
-  for (let i = 0; i < count; i++) {
-    if (!(await isFree(list.nth(i)))) continue;
-    await list.nth(i).click();
-    return i;
-  }
-  throw new Error('every marker is covered');
 }
 
 /** Waits until every map tile in view has loaded. */

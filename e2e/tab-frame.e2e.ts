@@ -17,7 +17,6 @@ import {
 const SHOTS = process.env['SHOT_DIR'] ?? 'test-results/screens';
 const COUNT = '/appeals/getMessageCount';
 
-const stack = rootStack;
 const tabLabels = (app: Page) => app.locator('page-main ion-tab-button ion-label');
 const tab = (app: Page, label: string) => app.locator('page-main ion-tab-button', { hasText: label });
 const badge = (app: Page) => tab(app, '消息').locator('ion-badge');
@@ -28,7 +27,7 @@ const requestCount = async (standin: Standin, path: string) => (await standin.re
 async function logIn(app: Page, user: { phone: string; password: string }): Promise<void> {
   await submitLogIn(app, user);
   await expect(app.locator('page-main')).toBeVisible();
-  await expect.poll(() => stack(app)).toEqual(['MainPage']);
+  await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
   await expect(app.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -70,11 +69,11 @@ test.describe('tab frame', () => {
     const about = app.locator('page-main-about');
     await expect(about.locator('ion-title')).toHaveText('关于');
     await expect(about.locator('.about-row-value')).toHaveText('1.0.0');
-    await expect.poll(() => stack(app)).toEqual(['MainPage', 'MainAboutPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage', 'MainAboutPage']);
     await expect(app.locator('page-main')).toHaveClass(/ion-page-hidden/);
     await app.screenshot({ path: `${SHOTS}/main-about.png` });
     await about.locator('ion-back-button').click();
-    await expect.poll(() => stack(app)).toEqual(['MainPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['MainPage']);
     await expect(me(app)).toBeVisible();
   });
 
@@ -110,7 +109,7 @@ test.describe('tab frame', () => {
     await expect(app.locator('ion-loading')).toContainText('退出中');
     await app.screenshot({ path: `${SHOTS}/main-me-logging-out.png` });
     await app.clock.runFor(3000);
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
     await expect(app.locator('page-main')).toHaveCount(0);
     await expect(app.locator('ion-loading')).toHaveCount(0);
     const stored = await app.evaluate(() => ({
@@ -192,6 +191,6 @@ test.describe('profile and region pickers', () => {
     const keys = (await standin.requests()).map((r) => r.path).filter((p) => p.startsWith('/dic/queryNew/'));
     expect(keys).toEqual(['/dic/queryNew/nodic/4', '/dic/queryNew/nodic/990100000000']);
     await sheet.locator('.cs-close').click();
-    await expect.poll(() => stack(app)).toEqual(['UserLoginPage']);
+    await expect.poll(() => rootStack(app)).toEqual(['UserLoginPage']);
   });
 });

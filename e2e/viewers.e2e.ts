@@ -13,8 +13,6 @@ type Hooked = Window & {
   __funCalls: number;
 };
 
-const stack = rootStack;
-
 /** Base64 JPEG pictures as a camera gives them: a coloured field with a number. */
 function pictures(app: Page, colours: string[]): Promise<string[]> {
   return app.evaluate(
@@ -74,11 +72,11 @@ test.describe('picture viewers', () => {
     await expect.poll(() => active.evaluate((img) => getComputedStyle(img).transform)).not.toBe('none');
     await animationsDone(app);
     await app.screenshot({ path: `${SHOTS}/viewer-zoomed.png` });
-    expect(await stack(app)).toEqual(['UserLoginPage', 'RecruitmentShowImgPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage', 'RecruitmentShowImgPage']);
 
     await active.tap();
     await expect(viewer).toHaveCount(0);
-    expect(await stack(app)).toEqual(['UserLoginPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage']);
   });
 
   test('MainLawsNoteInfoPreviewPage opens at the selected picture and closes with the back button', async ({ app }) => {
@@ -176,7 +174,7 @@ test.describe('video player', () => {
     await expect(app.locator('ion-modal')).toHaveCount(0);
     expect(await funCalls()).toBe(2);
     await expect(app.locator('ion-toast')).toHaveCount(0);
-    expect(await stack(app)).toEqual(['UserLoginPage']);
+    expect(await rootStack(app)).toEqual(['UserLoginPage']);
     expect((await doubleCalls(app, 'statusBar')).filter((c) => c.op === 'hide')).toHaveLength(2);
   });
 });

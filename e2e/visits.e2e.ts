@@ -5,6 +5,7 @@ import {
   CADRE,
   doubleCalls,
   expect,
+  openRecording,
   openScreen,
   pageRequests,
   pressBack,
@@ -42,13 +43,6 @@ async function openVisits(app: Page): Promise<void> {
   await openPaired(app);
   await paired(app).locator('.veteran-row').first().locator('.visit-button').click();
   await expect(visits(app).locator('.visit-row')).toHaveCount(3);
-}
-
-/** The recording screen of a new visit to 张卫东. */
-async function openRecording(app: Page): Promise<void> {
-  await openVisits(app);
-  await visits(app).locator('.add-button').click();
-  await expect(recording(app).locator('ion-title')).toHaveText('添加走访慰问');
 }
 
 /** The visits the stand-in holds for 张卫东, newest first. */

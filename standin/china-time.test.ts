@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { chinaMoment } from './china-time';
-import { dateTimeText } from './fixtures/appeals';
+import { chinaDateTimeText, chinaMoment } from './china-time';
 import { weekStart } from './routes/resume';
 
 describe('server times in China time, whatever the host zone', () => {
@@ -14,7 +13,7 @@ describe('server times in China time, whatever the host zone', () => {
     [Date.UTC(2026, 11, 31, 15, 59, 59), '2026-12-31 23:59:59'],
     [Date.UTC(2026, 11, 31, 16, 0, 0), '2027-01-01 00:00:00'],
   ])('%i is dated "%s"', (ms, text) => {
-    expect(dateTimeText(ms)).toBe(text);
+    expect(chinaDateTimeText(ms)).toBe(text);
     expect(chinaMoment(...(text.split(/\D/).map(Number) as [number, number, number, number, number, number]))).toBe(ms);
   });
 

@@ -1,4 +1,4 @@
-import { test as base, expect, Locator, Page, Request, Route } from '@playwright/test';
+import { test as base, APIResponse, expect, Locator, Page, Request, Route } from '@playwright/test';
 import { md5Hex } from '../../standin/cipher';
 import { startStandin } from '../../standin/server';
 import { CAPITAL_ZONE_CODE, CITY_TABLE, PROVINCE_ZONE_CODE } from '../../standin/fixtures/geo';
@@ -196,6 +196,62 @@ export async function logIn(page: Page, user: { phone: string; password: string 
   await expect(page.locator('page-home2 .block-title').first()).toBeVisible();
 }
 
+/** Logs in as the sample veteran and waits for the tab frame alone on the root stack. */
+export async function logInHome(page: Page): Promise<void> {
+  await logIn(page);
+  await expect.poll(() => rootStack(page)).toEqual(['MainPage']);
+}
+
+/** True when a tap on the middle of the element reaches it. */
+export function isFree(element: Locator): Promise<boolean> {
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  });
+}
+
+/** Taps the first of the markers that nothing covers; answers its index. */
+export async function tapFreeMarker(list: Locator): Promise<number> {
+  await expect(list.first()).toBeVisible();
+  const count = await list.count();
+  for (let i = 0; i < count; i++) {
+    if (!(await isFree(list.nth(i)))) continue;
+    await list.nth(i).click();
+    return i;
+  }
+  throw new Error('every marker is covered');
+}
+
+/** As the veteran, the service map with a station's panel open (a marker that nothing covers tapped). */
+export async function openStation(page: Page): Promise<void> {
+  await logIn(page);
+  await page.locator('page-home2 .wide-tile', { hasText: '服务地图' }).first().click();
+  const markers = page.locator('page-main-organization .leaflet-marker-icon[src$="mark_serve.png"]');
+  await expect(markers.first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await tapFreeMarker(markers);
+  await expect(page.locator('page-main-organization .point-navigation')).toBeVisible();
+}
+
+/** As the cadre, the recording screen of a new visit to the first paired veteran (张卫东), the visit not yet created. */
+export async function openRecording(page: Page): Promise<void> {
+  await logIn(page, CADRE);
+  await page.locator('page-home2 button', { hasText: '包联工作' }).click();
+  await page.locator('page-main-laws-list .veteran-row').first().locator('.visit-button').click();
+  await page.locator('page-main-laws-notes .add-button').click();
+  await expect(page.locator('page-main-laws-noteInfo ion-title')).toHaveText('添加走访慰问');
+}
+
+/** As `openRecording`, and the visit created by the first tap on the add tile. */
+export async function openVisit(page: Page): Promise<void> {
+  await openRecording(page);
+  const recording = page.locator('page-main-laws-noteInfo');
+  await recording.locator('.picture-strip-add').click();
+  await expect(recording.locator('textarea.recode')).toHaveAttribute('readonly', '');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** From the "我的" tab: "退出登录", "确定", and the log-in screen alone after the 3 s wait. */
 export async function logOut(page: Page): Promise<void> {
   await page.locator('ion-tab-button', { hasText: '我的' }).click();
@@ -221,12 +277,16 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** Two taps in one frame, as a quick finger makes them: two clicks dispatched one after the other. */
-export async function tapTwice(target: Locator): Promise<void> {
-  await target.evaluate((element: HTMLElement) => {
-    element.click();
-    element.click();
-  });
+/**
+ * Two taps in one frame, as a quick finger makes them: two clicks dispatched one after the other,
+ * on `first` and then on `second` (the same unless told).
+ */
+export async function tapTwice(first: Locator, second: Locator = first): Promise<void> {
+  const other = await second.elementHandle();
+  await first.evaluate((a: HTMLElement, b) => {
+    a.click();
+    (b as HTMLElement).click();
+  }, other);
 }
 
 /**
@@ -235,12 +295,10 @@ export async function tapTwice(target: Locator): Promise<void> {
  */
 export async function holdFirst(app: Page, path: string) {
   let route: Route | null = null;
-  let taken = false;
   await app.route(
     (url) => url.pathname === path,
     (r) => {
-      if (taken || r.request().method() === 'OPTIONS') return r.fallback();
-      taken = true;
+      if (route !== null || r.request().method() === 'OPTIONS') return r.fallback();
       route = r;
       return undefined;
     },
@@ -306,6 +364,40 @@ export async function holdScreenCode(page: Page, key: string): Promise<HeldCode>
       );
       for (const route of routes) await route.continue();
       // the route stays: taken off while the code's own imports are asked for, it can leave them unanswered
+      await Promise.all(arrived);
+    },
+  };
+}
+
+/**
+ * Holds every fetch of the code chunk whose text holds `marker` until `release`; with `fail`, fails
+ * the first such fetch instead and lets every later one through. Other chunks go through.
+ */
+export async function holdChunkWith(page: Page, marker: string, options: { fail?: boolean } = {}): Promise<HeldCode> {
+  const held: { route: Route; response: APIResponse }[] = [];
+  let holding = true;
+  let asked = false;
+  await page.route('**/chunk-*.js', async (route) => {
+    if (!holding) return route.fallback();
+    const response = await route.fetch();
+    if (!holding || !(await response.text()).includes(marker)) return route.fulfill({ response });
+    asked = true;
+    if (!options.fail) return void held.push({ route, response });
+    holding = false;
+    return route.abort();
+  });
+  return {
+    requested: () => asked,
+    release: async () => {
+      holding = false;
+      const routes = held.splice(0);
+      const arrived = routes.map(({ route }) =>
+        route
+          .request()
+          .response()
+          .then((res) => res?.finished()),
+      );
+      for (const { route, response } of routes) await route.fulfill({ response });
       await Promise.all(arrived);
     },
   };

@@ -1,5 +1,5 @@
-import { chinaClock, chinaMoment } from '../china-time';
-import { dateTimeText, SAMPLE_VIDEO, type AppealEntry } from '../fixtures/appeals';
+import { chinaClock, chinaDateTimeText, chinaMoment } from '../china-time';
+import { SAMPLE_VIDEO, type AppealEntry } from '../fixtures/appeals';
 import { fail, ok } from '../envelope';
 import { CLIP_LIMIT } from '../multipart';
 import { positiveWhole, type Area, type Ctx } from '../router';
@@ -101,7 +101,7 @@ export function storeAppeal(
       suqiuleixing: filing.appealType,
       diqu: filing.zoneCode,
       chulizhuangtai: 0,
-      suqiuriqi: dateTimeText(now),
+      suqiuriqi: chinaDateTimeText(now),
       suqiushuoming: content.text,
       shipindizhi: content.video,
       fankuixinxi: '',

@@ -1,5 +1,4 @@
-import { chinaClock } from '../china-time';
-import { dateTimeText } from '../fixtures/appeals';
+import { chinaClock, chinaDateTimeText } from '../china-time';
 import type { PairedVeteranFixture, VisitFixture } from '../fixtures/visits';
 import { fail, ok, type Envelope } from '../envelope';
 import { isPicture } from '../multipart';
@@ -126,7 +125,7 @@ export const visitRoutes: Area = (r) => {
       condolencesName: veteran.NAME,
       idCard: veteran.idCode,
       zoneCode: veteran.zoneCode,
-      condolencesTime: dateTimeText(Date.now()),
+      condolencesTime: chinaDateTimeText(Date.now()),
       condolencesRecord: ctx.text('condolencesRecord') ?? '',
       appealType: '',
       appealMode: '',
